@@ -1,0 +1,13 @@
+import type { Module } from 'vuex'
+import type { RootState } from '@/core/store/rootState'
+
+// Filled in by the feature that owns this module.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ProofState {}
+
+export const proofStore: Module<ProofState, RootState> = {
+  state: (): ProofState => ({}),
+  mutations: {},
+  actions: {},
+  getters: {},
+}

@@ -1,0 +1,108 @@
+import type { Module } from 'vuex'
+import type { AxiosResponse } from 'axios'
+import { apiClient } from '@/core/http/apiClient'
+import type { HydraCollection, Status } from '@/core/store/status'
+import type { RootState } from '@/core/store/rootState'
+
+export interface AppVersions {
+  iosRecommended?: string
+  iosMin?: string
+  androidRecommended?: string
+  androidMin?: string
+  iosRecommendedLink?: string
+  iosMinLink?: string
+  androidRecommendedLink?: string
+  androidMinLink?: string
+}
+
+export interface SavedRoute {
+  name: string
+  params?: Record<string, unknown>
+  query?: Record<string, unknown>
+}
+
+export interface AppState {
+  redirectionUrl: SavedRoute | ''
+  seeSliderLoader: boolean
+  statusContact: Status
+  statusVersion: Status
+  version: AppVersions | null
+  userCookies: boolean
+}
+
+export const appStore: Module<AppState, RootState> = {
+  state: (): AppState => ({
+    redirectionUrl: '',
+    seeSliderLoader: false,
+    statusContact: '',
+    statusVersion: '',
+    version: null,
+    userCookies: false,
+  }),
+  mutations: {
+    redirectionUrl_change(state, route: SavedRoute) {
+      state.redirectionUrl = route
+    },
+    redirectionUrl_reset(state) {
+      state.redirectionUrl = ''
+    },
+    init_sliderloader_visibility(state) {
+      state.seeSliderLoader = false
+    },
+    change_sliderloader_visibility(state) {
+      state.seeSliderLoader = !state.seeSliderLoader
+    },
+    version_request(state) {
+      state.statusVersion = 'loading'
+    },
+    version_success(state, version: AppVersions | null) {
+      state.statusVersion = 'success'
+      state.version = version
+    },
+    version_error(state) {
+      state.statusVersion = 'error'
+    },
+    contact_request(state) {
+      state.statusContact = 'loading'
+    },
+    contact_success(state) {
+      state.statusContact = 'success'
+    },
+    contact_error(state) {
+      state.statusContact = 'error'
+    },
+    changeUserCookies(state, accepted: boolean) {
+      state.userCookies = accepted
+    },
+  },
+  actions: {
+    async sendContact({ commit }, record: Record<string, unknown>) {
+      commit('contact_request')
+      try {
+        const response = await apiClient.post('/contacts', record)
+        commit('contact_success')
+        return response
+      } catch (error) {
+        commit('contact_error')
+        throw error
+      }
+    },
+    async getVersions({ commit }): Promise<AxiosResponse<HydraCollection<AppVersions>>> {
+      commit('version_request')
+      try {
+        const response = await apiClient.get<HydraCollection<AppVersions>>('/versions')
+        commit('version_success', response.data['hydra:member'][0] ?? null)
+        return response
+      } catch (error) {
+        commit('version_error')
+        throw error
+      }
+    },
+  },
+  getters: {
+    redirectionUrl: (state) => state.redirectionUrl,
+    getSliderLoader: (state) => state.seeSliderLoader,
+    statusContact: (state) => state.statusContact,
+    userCookies: (state) => state.userCookies,
+  },
+}

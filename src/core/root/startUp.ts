@@ -1,0 +1,51 @@
+import type { AxiosError } from 'axios'
+import { jwtDecode } from 'jwt-decode'
+import type { Store } from 'vuex'
+import type { RootState } from '@/core/store/rootState'
+import { createProbeClient } from '@/core/http/apiClient'
+
+/** The member id of a stored token, or undefined when it is not a JWT with an id. */
+export function memberIdOf(token: string): number | string | undefined {
+  if (!token) return undefined
+  try {
+    const id = jwtDecode<{ id?: number | string }>(token).id
+    return id === undefined || id === null || id === '' ? undefined : id
+  } catch {
+    return undefined
+  }
+}
+
+export type StartOutcome = 'member' | 'visitor' | 'kept' | 'failed'
+
+/**
+ * The sign-in start. A member whose record could not be reached (no answer,
+ * server fault) keeps the tokens: only a refusal leads to the anonymous account.
+ */
+export async function authUserOnStart(store: Store<RootState>): Promise<StartOutcome> {
+  const id = memberIdOf(store.state.userStore.tokenUser)
+  if (id !== undefined) {
+    try {
+      await store.dispatch('getUser', { idUser: id })
+      return 'member'
+    } catch (error) {
+      const status = (error as AxiosError).response?.status
+      if (status === undefined || status >= 500) return 'kept'
+    }
+  }
+  try {
+    await store.dispatch('authAnonymousUser')
+    return 'visitor'
+  } catch {
+    return 'failed'
+  }
+}
+
+/** The optional probe: true when the API answers at all with a success. */
+export async function checkApiAlived(): Promise<boolean> {
+  try {
+    await createProbeClient().get('/rdex/journeys')
+    return true
+  } catch {
+    return false
+  }
+}

@@ -1,0 +1,41 @@
+import { createApp } from 'vue'
+import { IonicVue } from '@ionic/vue'
+import dayjs from 'dayjs'
+import 'dayjs/locale/fr'
+import utc from 'dayjs/plugin/utc'
+
+import '@ionic/vue/css/core.css'
+import '@ionic/vue/css/normalize.css'
+import '@ionic/vue/css/structure.css'
+import '@ionic/vue/css/typography.css'
+import '@ionic/vue/css/padding.css'
+import '@ionic/vue/css/flex-utils.css'
+import '@ionic/vue/css/display.css'
+import './assets/theme.css'
+
+import App from './App.vue'
+import { installNativeBridge } from './native'
+import { getStore, key } from './core/store'
+import { createAppRouter } from './core/router'
+import { i18n } from './core/i18n/i18n'
+import { recoveryHooks } from './core/http/recoveryHooks'
+import { createSignInToasts } from './core/root/signInToasts'
+
+installNativeBridge()
+const store = getStore()
+const router = createAppRouter()
+
+const toasts = createSignInToasts(store, router)
+recoveryHooks.reLoginToast = toasts.reLoginToast
+recoveryHooks.serverUnavailableToast = toasts.serverUnavailableToast
+recoveryHooks.addGamificationNotifications = (notifications) => store.commit('add_displayed_badges', notifications)
+
+dayjs.extend(utc)
+dayjs.locale('fr')
+
+const app = createApp(App).use(IonicVue, { backButtonText: '' }).use(router).use(store, key).use(i18n)
+
+void router.isReady().then(() => {
+  app.mount('#app')
+  i18n.global.locale.value = 'fr'
+})

@@ -1,0 +1,9 @@
+// Every test starts from an empty device storage and a fake native bridge.
+import { beforeEach } from 'vitest'
+import { setBridge } from '@/native/bridge'
+import { createFakeBridge } from '@/native/fakeBridge'
+
+beforeEach(() => {
+  localStorage.clear()
+  setBridge(createFakeBridge())
+})
