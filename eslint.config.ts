@@ -14,6 +14,8 @@ export default defineConfigWithVueTs(
       // Screen names follow the routes' own names ("app", "carpool-item").
       'vue/multi-word-component-names': 'off',
       'vue/component-definition-name-casing': 'off',
+      // Ionic's web components take their slots as plain attributes.
+      'vue/no-deprecated-slot-attribute': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },

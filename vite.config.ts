@@ -3,6 +3,9 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite'
 import { checkBuildEnv } from './scripts/checkBuildEnv.ts'
+import { ionicChunks } from './scripts/ionicChunks.ts'
+
+const ionicComponentFile = /[\\/]@ionic[\\/]core[\\/]components[\\/](?!index\.js)[^\\/]+\.js$/
 
 export default defineConfig(({ mode }) => {
   // A malformed flag or JSON setting must stop the build, not ship.
@@ -11,16 +14,32 @@ export default defineConfig(({ mode }) => {
     envPrefix: 'VUE_APP_',
     plugins: [
       vue(),
+      ionicChunks(),
       VueI18nPlugin({
-        include: [fileURLToPath(new URL('./src/locales/**', import.meta.url))],
+        include: [fileURLToPath(new URL('./src/locales/**/*.json', import.meta.url))],
+        // Catalogues are compiled at build time: the app ships neither the
+        // message compiler nor the legacy API.
         runtimeOnly: true,
-        compositionOnly: false,
+        dropMessageCompiler: true,
+        compositionOnly: true,
         strictMessage: false,
         escapeHtml: false,
       }),
     ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    },
+    build: {
+      rolldownOptions: {
+        // Code shared by lazy screens stays in shared lazy chunks instead of
+        // being folded into the start chunk.
+        experimental: { chunkOptimization: { mergeCommonChunks: false } },
+        treeshake: {
+          // The screen kit's component files only define custom elements; the
+          // package does not say so, and without this every component ships.
+          moduleSideEffects: (id: string) => (ionicComponentFile.test(id) ? false : undefined),
+        },
+      },
     },
     server: { port: 8100, strictPort: true },
     preview: { port: 8100, strictPort: true },

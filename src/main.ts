@@ -35,7 +35,7 @@ dayjs.locale('fr')
 
 const app = createApp(App).use(IonicVue, { backButtonText: '' }).use(router).use(store, key).use(i18n)
 
-void router.isReady().then(() => {
-  app.mount('#app')
-  i18n.global.locale.value = 'fr'
-})
+// Mounted at once: the start spinner shows while the first route loads
+// behind it and the sign-in start runs.
+app.mount('#app')
+i18n.global.locale.value = 'fr'

@@ -33,6 +33,8 @@ export interface NativeBridge {
   trackingStatus(): Promise<TrackingStatus>
   requestTracking(): Promise<TrackingStatus>
   registerPush(listeners: PushListeners): Promise<void>
+  /** Asks for the push permission and, when granted, registers; the listeners get the token. */
+  requestPushRegistration(): Promise<boolean>
   checkGeolocationPermission(): Promise<PermissionAnswer>
   requestGeolocationPermission(): Promise<PermissionAnswer>
   currentPosition(): Promise<Position>

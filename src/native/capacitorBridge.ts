@@ -44,6 +44,12 @@ export function createCapacitorBridge(): NativeBridge {
       const permission = await PushNotifications.requestPermissions()
       if (permission.receive === 'granted') await PushNotifications.register()
     },
+    requestPushRegistration: async () => {
+      const permission = await PushNotifications.requestPermissions()
+      if (permission.receive !== 'granted') return false
+      await PushNotifications.register()
+      return true
+    },
     checkGeolocationPermission: async () => toAnswer((await Geolocation.checkPermissions()).location),
     requestGeolocationPermission: async () => toAnswer((await Geolocation.requestPermissions()).location),
     currentPosition: async () => {

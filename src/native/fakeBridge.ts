@@ -13,6 +13,8 @@ export interface FakeBridge extends NativeBridge {
     position: Position | Error
     opened: string[]
     pushListeners: PushListeners | undefined
+    pushAnswer: boolean
+    pushRequests: number
     fireAppUrlOpen(url: string): void
   }
 }
@@ -30,6 +32,8 @@ export function createFakeBridge(init: Partial<FakeBridge['control']> = {}): Fak
     position: { latitude: 48.1113, longitude: -1.68 },
     opened: [],
     pushListeners: undefined,
+    pushAnswer: true,
+    pushRequests: 0,
     fireAppUrlOpen: (url) => urlListeners.forEach((l) => l(url)),
     ...init,
   }
@@ -52,6 +56,10 @@ export function createFakeBridge(init: Partial<FakeBridge['control']> = {}): Fak
     },
     registerPush: async (listeners) => {
       control.pushListeners = listeners
+    },
+    requestPushRegistration: async () => {
+      control.pushRequests += 1
+      return control.pushAnswer
     },
     checkGeolocationPermission: async () => control.permission,
     requestGeolocationPermission: async () => {

@@ -1,12 +1,18 @@
 import { bridge, setBridge } from './bridge'
 import { createCapacitorBridge, isNativeShell } from './capacitorBridge'
 import { createWebBridge } from './webBridge'
+import { setLiveBridge } from './live'
+import { createWebLiveBridge } from './webLive'
 
 export * from './bridge'
+export { liveBridge } from './live'
 
 /** Chooses the native or the web bridge; a test installs a fake with setBridge. */
 export function installNativeBridge(): void {
   setBridge(isNativeShell() ? createCapacitorBridge() : createWebBridge())
+  setLiveBridge(createWebLiveBridge())
+  // The live carpool's plugins load with the shell only, outside the start chunk.
+  if (isNativeShell()) void import('./capacitorLive').then((m) => setLiveBridge(m.createCapacitorLiveBridge()))
 }
 
 export const isNative = (): boolean => bridge().isNative()

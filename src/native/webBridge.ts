@@ -14,6 +14,7 @@ export function createWebBridge(win: Window = window): NativeBridge {
     trackingStatus: async () => 'unavailable',
     requestTracking: async () => 'unavailable',
     registerPush: async () => undefined,
+    requestPushRegistration: async () => false,
     checkGeolocationPermission: async (): Promise<PermissionAnswer> => {
       try {
         const status = await win.navigator.permissions.query({ name: 'geolocation' })

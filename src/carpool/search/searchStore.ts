@@ -1,13 +1,362 @@
 import type { Module } from 'vuex'
+import type { AxiosResponse } from 'axios'
+import dayjs from 'dayjs'
+import { config } from '@/core/config/config'
+import type { Address, AddressSelection } from '@/core/address/addressTypes'
+import { formatAddress } from '@/core/address/formatAddress'
+import type { HydraCollection, Status } from '@/core/store/status'
 import type { RootState } from '@/core/store/rootState'
+import { registerMemberState } from '@/core/store/memberReset'
+import { searchApi, type DirectPoint, type Directions } from './searchApi'
+import type { ExternalAd, Frequency, Role, SearchFilters, SearchObject, SearchResponse, SearchResult } from './searchTypes'
 
-// Filled in by the feature that owns this module.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface SearchState {}
+export interface SearchState {
+  searchObject: SearchObject
+  display: { origin: string; destination: string }
+  statusSearch: Status
+  statusSearchPage: Status
+  resultSearch: SearchResult[]
+  resultSize: number
+  /** The last page received; the first answer is page 1. */
+  page: number
+  /** Names the search in page requests: the id of the first result of the last search that returned any. */
+  adId: number | string
+  resultExternalAd: ExternalAd | null
+  statusGeo: Status
+  statusCoordinate: Status
+  resultsGeo: Address[]
+  previousSearch: Address[]
+  // Grow with each request: only the answer to the newest one is applied.
+  searchTicket: number
+  pageTicket: number
+  geoTicket: number
+}
+
+const defaultFrequency = (): Frequency => (config.VUE_APP_DEFAULT_CARPOOL_FREQUENCY === 2 ? 2 : 1)
+
+export const newSearchObject = (): SearchObject => ({
+  search: true,
+  role: 3,
+  frequency: defaultFrequency(),
+  outwardWaypoints: [],
+  outwardDate: new Date().toISOString(),
+  userId: null,
+  adId: null,
+})
+
+export const searchState = (): SearchState => ({
+  searchObject: newSearchObject(),
+  display: { origin: '', destination: '' },
+  statusSearch: '',
+  statusSearchPage: '',
+  resultSearch: [],
+  resultSize: 0,
+  page: 1,
+  adId: 0,
+  resultExternalAd: null,
+  statusGeo: '',
+  statusCoordinate: '',
+  resultsGeo: [],
+  previousSearch: [],
+  searchTicket: 0,
+  pageTicket: 0,
+  geoTicket: 0,
+})
+
+// Results may carry phone numbers shown to the member; the places and the picks stay.
+registerMemberState('searchStore', (current: SearchState) => ({
+  searchObject: { ...current.searchObject, userId: null, adId: null },
+  statusSearch: '',
+  statusSearchPage: '',
+  resultSearch: [],
+  resultSize: 0,
+  page: 1,
+  adId: 0,
+  resultExternalAd: null,
+  searchTicket: current.searchTicket + 1,
+  pageTicket: current.pageTicket + 1,
+}))
+
+/** The last three picks, newest first, one per county (two missing counties are the same). */
+export function withPreviousPick(previous: Address[], pick: Address): Address[] {
+  const county = pick.county ?? null
+  return [pick, ...previous.filter((entry) => (entry.county ?? null) !== county)].slice(0, 3)
+}
+
+/** What a POST search sends: no date for a regular trip, communities only with that filter. */
+export function searchBody(searchObject: SearchObject, filters?: SearchFilters | null): SearchObject {
+  const body: SearchObject = { ...searchObject }
+  delete body.communities
+  if (body.frequency === 2) delete (body as Partial<SearchObject>).outwardDate
+  if (filters?.communities) body.communities = filters.communities
+  return body
+}
+
+/** A stored date-time text in UTC with milliseconds; the empty text stays empty. */
+export function toWireDate(value: Date | string | null | undefined): string {
+  if (!value) return ''
+  const date = dayjs(value)
+  return date.isValid() ? date.toISOString() : ''
+}
+
+/** A past outward date becomes now; a later or empty one stays. */
+export function repairedOutwardDate(outwardDate: string, now: Date = new Date()): string {
+  if (!outwardDate) return outwardDate
+  const date = dayjs(outwardDate)
+  return date.isValid() && date.isBefore(now) ? now.toISOString() : outwardDate
+}
+
+const hasResults = (data: unknown): data is SearchResponse =>
+  typeof data === 'object' && data !== null && Array.isArray((data as SearchResponse).results)
+
+const missingResults = () => new Error('The search answer carries no results')
+
+const hasRdex = (filters?: SearchFilters | null): filters is SearchFilters & { rdex: number | string } =>
+  filters?.rdex !== undefined && filters.rdex !== null && filters.rdex !== ''
 
 export const searchStore: Module<SearchState, RootState> = {
-  state: (): SearchState => ({}),
-  mutations: {},
-  actions: {},
-  getters: {},
+  state: searchState,
+  mutations: {
+    changeOrigin(state, selection: AddressSelection) {
+      state.searchObject.outwardWaypoints[0] = selection.addressDTO
+      state.display.origin = selection.displayGeo
+    },
+    changeDestination(state, selection: AddressSelection) {
+      if (state.searchObject.outwardWaypoints.length === 0) state.searchObject.outwardWaypoints[0] = null
+      state.searchObject.outwardWaypoints[1] = selection.addressDTO
+      state.display.destination = selection.displayGeo
+    },
+    changeUserIdOfSearch(state, userId: number | null) {
+      state.searchObject.userId = userId
+    },
+    changeSearchRole(state, role: Role) {
+      state.searchObject.role = role
+    },
+    changeSearchFrequency(state, frequency: Frequency) {
+      state.searchObject.frequency = frequency
+    },
+    changeOutwardDate(state, date: Date | string | null) {
+      state.searchObject.outwardDate = toWireDate(date)
+    },
+    /** An own ad's potential carpoolers: every search lists that ad's matchings until reset. */
+    changeAdIdOfSearch(state, adId: number | null) {
+      state.searchObject.adId = adId
+    },
+    swap_origin_destination(state) {
+      const [origin, destination] = state.searchObject.outwardWaypoints
+      state.searchObject.outwardWaypoints = [destination ?? null, origin ?? null]
+      state.display = { origin: state.display.destination, destination: state.display.origin }
+    },
+    reset_search_object(state) {
+      state.searchObject.adId = null
+    },
+    search_request(state) {
+      state.searchTicket += 1
+      state.pageTicket += 1
+      state.statusSearch = 'loading'
+      state.statusSearchPage = ''
+      state.page = 1
+      state.resultSize = 0
+      state.resultSearch = []
+    },
+    search_succes(state, results: SearchResult[]) {
+      state.statusSearch = 'success'
+      const first = results[0]
+      if (first) state.adId = first.id
+      state.resultSearch = results
+    },
+    search_error(state) {
+      state.statusSearch = 'error'
+      state.resultSearch = []
+      state.resultSize = 0
+      state.page = 1
+    },
+    set_result_size(state, size: number) {
+      state.resultSize = size
+    },
+    save_result_ad(state, ad: ExternalAd | null) {
+      state.resultExternalAd = ad
+    },
+    rdex_to_search(state, ad: ExternalAd) {
+      const waypoints = (ad.outwardWaypoints ?? []).map((waypoint) => waypoint.address)
+      state.searchObject = {
+        search: true,
+        role: 3,
+        frequency: ad.frequency,
+        outwardWaypoints: waypoints,
+        outwardDate: ad.results[0]?.date ?? '',
+        userId: null,
+        adId: null,
+      }
+      state.display = { origin: formatAddress(waypoints[0]), destination: formatAddress(waypoints[1]) }
+    },
+    search_page_request(state) {
+      state.pageTicket += 1
+      state.statusSearchPage = 'loading'
+    },
+    search_page_success(state, { page, results }: { page: number; results: SearchResult[] }) {
+      state.statusSearchPage = 'success'
+      state.page = page
+      state.resultSearch.push(...results)
+    },
+    // The page stays where it was, so asking again asks for the same page.
+    search_page_error(state) {
+      state.statusSearchPage = 'error'
+    },
+    geo_request(state) {
+      state.geoTicket += 1
+      state.statusGeo = 'loading'
+    },
+    geo_succes(state, addresses: Address[]) {
+      state.statusGeo = 'success'
+      state.resultsGeo = addresses
+    },
+    geo_error(state) {
+      state.statusGeo = 'error'
+      state.resultsGeo = []
+    },
+    /** The picker starts each opening without suggestions; a search still under way is dropped. */
+    reset_results_geo(state) {
+      state.geoTicket += 1
+      state.resultsGeo = []
+      if (state.statusGeo === 'loading') state.statusGeo = ''
+    },
+    geo_coordinate_request(state) {
+      state.statusCoordinate = 'loading'
+    },
+    geo_coordinate_success(state) {
+      state.statusCoordinate = 'success'
+    },
+    geo_coordinate_error(state) {
+      state.statusCoordinate = 'error'
+    },
+    changePreviousSearch(state, previous: Address[]) {
+      state.previousSearch = previous
+    },
+  },
+  actions: {
+    async searchCarpools({ commit, state }, filters?: SearchFilters | null): Promise<AxiosResponse> {
+      commit('search_request')
+      const ticket = state.searchTicket
+      const isCurrent = () => state.searchTicket === ticket
+      try {
+        if (hasRdex(filters)) {
+          const response = await searchApi.externalAd(filters.rdex)
+          if (!isCurrent()) return response
+          if (!hasResults(response.data)) throw missingResults()
+          const ad = response.data
+          commit('rdex_to_search', ad)
+          commit('set_result_size', ad.results.length)
+          commit('search_succes', ad.results)
+          commit('save_result_ad', ad)
+          return response
+        }
+        const ownAdId = state.searchObject.adId
+        const response =
+          ownAdId !== null && ownAdId !== undefined
+            ? await searchApi.adMatchings(ownAdId)
+            : await searchApi.search(searchBody(state.searchObject, filters))
+        if (!isCurrent()) return response
+        if (!hasResults(response.data)) throw missingResults()
+        const { results, nbResults } = response.data
+        commit('set_result_size', ownAdId !== null && ownAdId !== undefined ? results.length : (nbResults ?? results.length))
+        commit('search_succes', results)
+        commit('save_result_ad', null)
+        return response
+      } catch (error) {
+        if (isCurrent()) commit('search_error')
+        throw error
+      }
+    },
+
+    async searchChangePage({ commit, state }): Promise<AxiosResponse> {
+      const page = state.page + 1
+      commit('search_page_request')
+      const ticket = state.pageTicket
+      const isCurrent = () => state.pageTicket === ticket
+      try {
+        const response = await searchApi.page(state.adId, page)
+        if (!isCurrent()) return response
+        if (!hasResults(response.data)) throw missingResults()
+        commit('search_page_success', { page, results: response.data.results })
+        return response
+      } catch (error) {
+        if (isCurrent()) commit('search_page_error')
+        throw error
+      }
+    },
+
+    claimProposal(_context, id: number | string) {
+      return searchApi.claim(id)
+    },
+
+    async getDirectPointSearch(
+      _context,
+      { addresses }: { addresses: DirectPoint[] },
+    ): Promise<AxiosResponse<HydraCollection<Directions>>> {
+      try {
+        return await searchApi.directions(addresses)
+      } catch (error) {
+        console.error('Route search failed:', (error as Error).message)
+        throw error
+      }
+    },
+
+    swapDestinationAndOrigin({ commit }) {
+      commit('swap_origin_destination')
+    },
+
+    checkOutWardDate({ commit, state }) {
+      const repaired = repairedOutwardDate(state.searchObject.outwardDate)
+      if (repaired !== state.searchObject.outwardDate) commit('changeOutwardDate', repaired)
+    },
+
+    async geoSearch({ commit, state }, { searchQuery }: { searchQuery: string }) {
+      commit('geo_request')
+      const ticket = state.geoTicket
+      const isCurrent = () => state.geoTicket === ticket
+      try {
+        const response = await searchApi.addresses(searchQuery)
+        if (isCurrent()) commit('geo_succes', response.data['hydra:member'] ?? [])
+        return response
+      } catch (error) {
+        if (isCurrent()) commit('geo_error')
+        throw error
+      }
+    },
+
+    async getAddressesByCoordinate(
+      { commit },
+      { latitude, longitude }: { latitude: string; longitude: string },
+    ) {
+      commit('geo_coordinate_request')
+      try {
+        const response = await searchApi.reverse(latitude, longitude)
+        commit('geo_coordinate_success')
+        return response
+      } catch (error) {
+        commit('geo_coordinate_error')
+        throw error
+      }
+    },
+
+    setPreviousSearch({ commit, state }, pick: Address) {
+      commit('changePreviousSearch', withPreviousPick(state.previousSearch, pick))
+    },
+  },
+  getters: {
+    page: (state) => state.page,
+    adId: (state) => state.adId,
+    resultSize: (state) => state.resultSize,
+    searchOrigin: (state) => state.searchObject.outwardWaypoints[0] ?? undefined,
+    searchDestination: (state) => state.searchObject.outwardWaypoints[1] ?? undefined,
+    // After a restart only the places survive: their texts are made again.
+    displayOrigin: (state) => state.display.origin || formatAddress(state.searchObject.outwardWaypoints[0]),
+    displayDestination: (state) =>
+      state.display.destination || formatAddress(state.searchObject.outwardWaypoints[1]),
+    searchObject: (state) => state.searchObject,
+    resultSearch: (state) => state.resultSearch,
+    statusSearch: (state) => state.statusSearch,
+    previousSearch: (state) => state.previousSearch,
+  },
 }

@@ -1,6 +1,7 @@
 import type { Module } from 'vuex'
 import type { RootState } from '@/core/store/rootState'
 import { registerMemberState } from '@/core/store/memberReset'
+import { badgesApi } from './badgesApi'
 
 export interface GamificationNotification {
   id: number
@@ -14,21 +15,46 @@ export interface GamificationNotification {
 
 export interface BadgeState {
   displayedBadges: GamificationNotification[]
+  winBadge: GamificationNotification | null
 }
 
-const badgeState = (): BadgeState => ({ displayedBadges: [] })
+const badgeState = (): BadgeState => ({ displayedBadges: [], winBadge: null })
+// A member's banners and won badge must not show to whoever signs in next.
 registerMemberState('badgeStore', badgeState)
 
-// The banners and boards come with the badge screens; the API client already
-// queues what any answer carries.
+function tagAsNotified(notification: GamificationNotification): void {
+  const request =
+    notification.type === 'RewardStep'
+      ? badgesApi.tagRewardStep(notification.id)
+      : notification.type === 'Badge' && notification.rewardId !== undefined
+        ? badgesApi.tagReward(notification.rewardId)
+        : undefined
+  // The server sends the notification again later if the tag is lost.
+  request?.catch(() => undefined)
+}
+
 export const badgeStore: Module<BadgeState, RootState> = {
   state: badgeState,
   mutations: {
-    add_displayed_badges(state, notifications: GamificationNotification[]) {
-      state.displayedBadges.push(...notifications)
+    add_displayed_badges(state, notifications: unknown) {
+      if (Array.isArray(notifications)) state.displayedBadges.push(...(notifications as GamificationNotification[]))
+    },
+    remove_displayed_badges(state, notification: GamificationNotification) {
+      const index = state.displayedBadges.findIndex((shown) => shown.id === notification.id)
+      if (index >= 0) state.displayedBadges.splice(index, 1)
+      tagAsNotified(notification)
+    },
+    set_win_badge(state, notification: GamificationNotification) {
+      state.winBadge = notification
+    },
+  },
+  actions: {
+    getMyBadges() {
+      return badgesApi.getBadgesBoards()
     },
   },
   getters: {
     getDisplayedBadges: (state) => state.displayedBadges,
+    getWinBadge: (state) => state.winBadge,
   },
 }

@@ -15,11 +15,14 @@ export const apiClient: AxiosInstance = axios.create({ baseURL: config.VUE_APP_A
 const plainClient: AxiosInstance = axios.create({ baseURL: config.VUE_APP_API_URL, ...baseSettings })
 
 /** A client apart from apiClient, for the start-up probe: no token, no recovery. */
-export function createProbeClient(): AxiosInstance {
-  return axios.create({ baseURL: config.VUE_APP_API_URL, ...baseSettings, timeout: 10000 })
+export function createProbeClient(baseURL: string = config.VUE_APP_API_URL): AxiosInstance {
+  return axios.create({ baseURL, ...baseSettings, timeout: 10000 })
 }
 
 export function authorizationInterceptor(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  // A multipart body must not be turned into JSON by the default content
+  // type: the browser sets the multipart type with its boundary.
+  if (typeof FormData !== 'undefined' && request.data instanceof FormData) request.headers.delete('Content-Type')
   if ((request.url ?? '').includes('article')) {
     request.headers.set('X-LOCALE', deviceStorage.get('language') || 'fr')
   }
@@ -56,12 +59,12 @@ function resend(request: InternalAxiosRequestConfig, token: string): Promise<Axi
     params: request.params as unknown,
     data: request.data as unknown,
     headers,
-    baseURL: config.VUE_APP_API_URL,
+    // The API's base URL, as apiClient's own (tests point both at the stand-in).
+    baseURL: apiClient.defaults.baseURL,
   })
 }
 
-async function anonymousFallback(request: InternalAxiosRequestConfig, first: AxiosError): Promise<AxiosResponse> {
-  if (isLoginCall(request.method ?? '', request.url ?? '')) throw first
+async function anonymousFallback(request: InternalAxiosRequestConfig): Promise<AxiosResponse> {
   let token: string
   try {
     const answer = await apiClient.post<{ token: string }>('/auth', {
@@ -94,6 +97,9 @@ export async function unauthorizedRecovery(error: AxiosError): Promise<AxiosResp
     throw error
   }
   if (isAnonymousSignInCall(method, url)) throw error
+  // Refused credentials: the refresh is tried, then the login screen hears the
+  // login's own 401 whatever became of it; never the anonymous account.
+  const login = isLoginCall(method, url)
 
   let token: string
   try {
@@ -102,17 +108,19 @@ export async function unauthorizedRecovery(error: AxiosError): Promise<AxiosResp
     })
     token = answer.data.token
   } catch (refreshError) {
+    if (login) throw error
     // A refresh that got no answer, or a server fault, says nothing about the
     // member's tokens: they stay, and the caller gets that error.
     if (!isRefusal(refreshError)) throw refreshError
-    return anonymousFallback(request, error)
+    return anonymousFallback(request)
   }
   deviceStorage.set('tokenUser', token)
   try {
     return await resend(request, token)
   } catch (resendError) {
+    if (login) throw error
     if ((resendError as AxiosError).response?.status !== 401) throw resendError
-    return anonymousFallback(request, error)
+    return anonymousFallback(request)
   }
 }
 

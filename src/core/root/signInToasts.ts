@@ -1,12 +1,17 @@
 import type { Router } from 'vue-router'
 import type { Store } from 'vuex'
 import type { RootState } from '@/core/store/rootState'
-import { presentToast } from '@/core/ui/toast'
+
+// The toast controller loads on the first toast, not with the start chunk.
+const toast = async (...args: Parameters<typeof import('@/core/ui/toast').presentToast>) => {
+  const { presentToast } = await import('@/core/ui/toast')
+  await presentToast(...args)
+}
 
 export function createSignInToasts(store: Store<RootState>, router: Router) {
   return {
     reLoginToast: () =>
-      presentToast('Veuillez vous reconnecter', 'danger', {
+      toast('Veuillez vous reconnecter', 'danger', {
         duration: 5000,
         position: 'bottom',
         buttons: [
@@ -22,7 +27,7 @@ export function createSignInToasts(store: Store<RootState>, router: Router) {
         ],
       }),
     serverUnavailableToast: () =>
-      presentToast('Serveur indisponible. Veuillez réessayer plus tard.', 'danger', {
+      toast('Serveur indisponible. Veuillez réessayer plus tard.', 'danger', {
         duration: 5000,
         position: 'bottom',
       }),

@@ -1,10 +1,13 @@
 import { createRouter, createWebHashHistory } from '@ionic/vue-router'
-import type { RouteRecordRaw, Router } from 'vue-router'
-import { isCarpoolModuleOn, isSolidaryModuleOn } from '@/core/config/config'
+import type { RouteRecordRaw, Router, RouterHistory } from 'vue-router'
+import { config, type ModulesSetting } from '@/core/config/config'
+import { solidaryRoutes } from '@/solidary/solidaryRoutes'
 import { carpoolRoutes } from './carpoolRoutes'
+import { bindRouteExtras } from './routeParams'
 
-export function rootRoutes(): RouteRecordRaw[] {
-  const onlySolidary = isSolidaryModuleOn() && !isCarpoolModuleOn()
+export function rootRoutes(modules: ModulesSetting = config.VUE_APP_MODULE): RouteRecordRaw[] {
+  const solidaryOn = modules.SOLIDARYTRANSPORT === true
+  const onlySolidary = solidaryOn && modules.CARPOOL !== true
   return [
     { path: '/', redirect: onlySolidary ? '/solidary-transport' : '/carpools' },
     ...carpoolRoutes,
@@ -13,11 +16,27 @@ export function rootRoutes(): RouteRecordRaw[] {
       name: 'error',
       component: () => import('@/core/shell/ErrorPage.vue'),
     },
+    ...(solidaryOn
+      ? [
+          {
+            path: '/solidary-transport',
+            name: 'solidary-transport',
+            component: () => import('@/solidary/SolidaryTransport.vue'),
+            children: solidaryRoutes,
+          },
+        ]
+      : []),
   ]
 }
 
-export function createAppRouter(): Router {
-  const router = createRouter({ history: createWebHashHistory(), routes: rootRoutes() })
+export function createAppRouter(
+  options: { history?: RouterHistory; modules?: ModulesSetting } = {},
+): Router {
+  const router = createRouter({
+    history: options.history ?? createWebHashHistory(),
+    routes: rootRoutes(options.modules),
+  })
+  bindRouteExtras(router)
   router.onError((error: Error) => {
     console.error('Handling router error', error.message)
   })

@@ -1,7 +1,9 @@
 // The one logout routine resets every piece of member-owned state. A module
 // that owns member data registers here, next to its definition, how its state
 // looks for a visitor and what else must stop (timers, tracking).
-type StateFactory = () => object
+// The factory gets the module's current state, for what must move on (counters).
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type StateFactory = (current: any) => object
 
 const stateResets = new Map<string, StateFactory>()
 const stopHooks: Array<() => void | Promise<void>> = []
@@ -18,7 +20,7 @@ export function onMemberLogout(hook: () => void | Promise<void>): void {
 export function resetMemberStates(rootState: Record<string, unknown>): void {
   for (const [name, initial] of stateResets) {
     const moduleState = rootState[name]
-    if (moduleState && typeof moduleState === 'object') Object.assign(moduleState, initial())
+    if (moduleState && typeof moduleState === 'object') Object.assign(moduleState, initial(moduleState))
   }
 }
 

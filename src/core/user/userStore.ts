@@ -1,14 +1,15 @@
 import type { Module } from 'vuex'
+import bcrypt from 'bcryptjs'
 import { omit } from 'lodash-es'
 import { config } from '@/core/config/config'
 import { deviceStorage } from '@/core/storage/deviceStorage'
 import { isAndroid, isIos } from '@/native'
 import type { AddressSelection } from '@/core/address/addressTypes'
-import type { Status } from '@/core/store/status'
+import type { HydraCollection, Status } from '@/core/store/status'
 import { runLogoutHooks } from '@/core/store/memberReset'
 import type { RootState } from '@/core/store/rootState'
-import { usersApi } from './usersApi'
-import type { AuthAnswer, User } from './userTypes'
+import { usersApi, type ResetPasswordRequest } from './usersApi'
+import type { AlertGroup, AuthAnswer, MyCarpoolAd, User } from './userTypes'
 
 export interface UserState {
   status: Status
@@ -19,11 +20,11 @@ export interface UserState {
   userToUpdate: User | null
   statusAlerts: Status
   statusUpdateAlert: Status
-  alerts: unknown[]
+  alerts: AlertGroup[]
   statusMyCarpools: Status
-  myCarpools: unknown[]
+  myCarpools: MyCarpoolAd[]
   statusAcceptedCarpools: Status
-  acceptedCarpools: unknown[]
+  acceptedCarpools: MyCarpoolAd[]
   statusUserCommunities: Status
   userCommunities: unknown[] | null
   resetPasswordStatus: Status
@@ -36,11 +37,11 @@ export const memberOwnedUserState = () => ({
   userToUpdate: null,
   statusAlerts: '' as Status,
   statusUpdateAlert: '' as Status,
-  alerts: [],
+  alerts: [] as AlertGroup[],
   statusMyCarpools: '' as Status,
-  myCarpools: [],
+  myCarpools: [] as MyCarpoolAd[],
   statusAcceptedCarpools: '' as Status,
-  acceptedCarpools: [],
+  acceptedCarpools: [] as MyCarpoolAd[],
   resetPasswordStatus: '' as Status,
   statusDeleteUser: '' as Status,
   statusUpdateLanguage: '' as Status,
@@ -68,6 +69,18 @@ export function updateUserBody(record: User): Record<string, unknown> {
   }
   return body
 }
+
+const hasDriver = (ad: MyCarpoolAd): boolean =>
+  ad.driver !== undefined && ad.driver !== null && !(Array.isArray(ad.driver) && ad.driver.length === 0)
+
+/** The member's published ads, the newest of the answer first. */
+export const ownAds = (ads: MyCarpoolAd[]): MyCarpoolAd[] => ads.filter((ad) => ad.published === true).reverse()
+
+/** The carpools with asks and a partner on board, the newest of the answer first. */
+export const acceptedCarpoolsOf = (ads: MyCarpoolAd[]): MyCarpoolAd[] =>
+  ads.filter((ad) => ad.asks === true && (hasDriver(ad) || (ad.passengers?.length ?? 0) > 0)).reverse()
+
+const pushTokenType = (): 0 | 1 | 2 => (isIos() ? 1 : isAndroid() ? 2 : 0)
 
 export const userStore: Module<UserState, RootState> = {
   state: userState,
@@ -104,6 +117,77 @@ export const userStore: Module<UserState, RootState> = {
     updateUserAddress(state, selection: AddressSelection) {
       if (!state.userToUpdate) return
       state.userToUpdate.addresses = [{ ...selection.addressDTO, home: true }]
+    },
+    user_alerts_request(state) {
+      state.statusAlerts = 'loading'
+    },
+    user_alerts_error(state) {
+      state.statusAlerts = 'error'
+    },
+    user_update_alerts_request(state) {
+      state.statusUpdateAlert = 'loading'
+    },
+    user_update_alerts_error(state) {
+      state.statusUpdateAlert = 'error'
+    },
+    user_alerts_request_success(state, data: { alerts?: AlertGroup[] }) {
+      state.statusAlerts = 'success'
+      state.statusUpdateAlert = 'success'
+      state.alerts = data.alerts ?? []
+    },
+    user_my_carpools_request(state) {
+      state.statusMyCarpools = 'loading'
+    },
+    user_my_carpools_error(state) {
+      state.statusMyCarpools = 'error'
+    },
+    user_my_carpools_request_success(state, data: HydraCollection<MyCarpoolAd>) {
+      state.statusMyCarpools = 'success'
+      state.myCarpools = ownAds(data['hydra:member'] ?? [])
+    },
+    user_accepted_carpools_request(state) {
+      state.statusAcceptedCarpools = 'loading'
+    },
+    user_accepted_carpools_error(state) {
+      state.statusAcceptedCarpools = 'error'
+    },
+    user_accepted_carpools_request_success(state, data: HydraCollection<MyCarpoolAd>) {
+      state.statusAcceptedCarpools = 'success'
+      state.acceptedCarpools = acceptedCarpoolsOf(data['hydra:member'] ?? [])
+    },
+    user_communities_request(state) {
+      state.statusUserCommunities = 'loading'
+    },
+    user_communities_error(state) {
+      state.statusUserCommunities = 'error'
+    },
+    user_communities_success(state, communities: unknown[]) {
+      state.statusUserCommunities = 'success'
+      state.userCommunities = communities
+    },
+    reset_password_request(state) {
+      state.resetPasswordStatus = 'loading'
+    },
+    reset_password_success(state) {
+      state.resetPasswordStatus = 'success'
+    },
+    reset_password_error(state) {
+      state.resetPasswordStatus = 'error'
+    },
+    delete_user_request(state) {
+      state.statusDeleteUser = 'loading'
+    },
+    delete_user_success(state) {
+      state.statusDeleteUser = 'success'
+    },
+    delete_user_error(state) {
+      state.statusDeleteUser = 'error'
+    },
+    user_update_language_success(state) {
+      state.statusUpdateLanguage = 'success'
+    },
+    user_update_language_error(state) {
+      state.statusUpdateLanguage = 'error'
     },
   },
   actions: {
@@ -165,6 +249,153 @@ export const userStore: Module<UserState, RootState> = {
         commit('user_request_error')
         throw error
       }
+    },
+    getPublicUser(_ctx, { id }: { id: number | string }) {
+      return usersApi.getPublicProfile(id)
+    },
+    // Only a bcrypt hash of the new password leaves the device.
+    async updatePassword(_ctx, { id, password }: { id: number | string; password: string }) {
+      const hash = await bcrypt.hash(password, await bcrypt.genSalt(10))
+      return usersApi.updateUser(id, { password: hash })
+    },
+    async updateLanguage(
+      { commit },
+      record: { userId: number | string; language: { code: string } },
+    ) {
+      try {
+        const response = await usersApi.updateLanguage(record.userId, record)
+        commit('user_update_language_success')
+        return response
+      } catch (error) {
+        commit('user_update_language_error')
+        throw error
+      }
+    },
+    updateUserPicture(_ctx, { userId, file }: { userId: number | string; file: Blob }) {
+      const form = new FormData()
+      form.append('userFile', file)
+      form.append('userId', String(userId))
+      return usersApi.uploadImage(form)
+    },
+    deleteImage(_ctx, id: number | string) {
+      return usersApi.deleteImage(id)
+    },
+    async getMyCarpools({ commit }) {
+      commit('user_my_carpools_request')
+      try {
+        const response = await usersApi.getMyCarpools()
+        commit('user_my_carpools_request_success', response.data)
+        return response
+      } catch (error) {
+        commit('user_my_carpools_error')
+        throw error
+      }
+    },
+    async getAcceptedCarpools({ commit }) {
+      commit('user_accepted_carpools_request')
+      try {
+        const response = await usersApi.getMyCarpools()
+        commit('user_accepted_carpools_request_success', response.data)
+        return response
+      } catch (error) {
+        commit('user_accepted_carpools_error')
+        throw error
+      }
+    },
+    async deleteCarpool({ commit, dispatch }, id: number | string) {
+      commit('user_my_carpools_request')
+      try {
+        const response = await usersApi.deleteCarpool(id)
+        // The list reloads on its own; its failure shows in its status.
+        dispatch('getMyCarpools').catch(() => undefined)
+        return response
+      } catch (error) {
+        commit('user_my_carpools_error')
+        throw error
+      }
+    },
+    async getUserCommunities({ commit }) {
+      commit('user_communities_request')
+      try {
+        const response = await usersApi.getUserCommunities()
+        commit('user_communities_success', response.data['hydra:member'] ?? [])
+        return response
+      } catch (error) {
+        commit('user_communities_error')
+        throw error
+      }
+    },
+    async getAlerts({ commit }, id: number | string) {
+      commit('user_alerts_request')
+      try {
+        const response = await usersApi.getAlerts(id)
+        commit('user_alerts_request_success', response.data)
+        return response
+      } catch (error) {
+        commit('user_alerts_error')
+        throw error
+      }
+    },
+    async updateAlert(
+      { commit },
+      { userId, alertId, alertValue }: { userId: number | string; alertId: number | string; alertValue: boolean },
+    ) {
+      commit('user_update_alerts_request')
+      try {
+        const response = await usersApi.updateAlerts(userId, { alerts: { [String(alertId)]: alertValue } })
+        commit('user_alerts_request_success', response.data)
+        return response
+      } catch (error) {
+        commit('user_update_alerts_error')
+        throw error
+      }
+    },
+    generatePhoneToken(_ctx, id: number | string) {
+      return usersApi.generatePhoneToken(id)
+    },
+    checkPhoneTokenPost(_ctx, body: { telephone: string; phoneToken: string }) {
+      return usersApi.checkPhoneToken(body)
+    },
+    async resetPassword({ commit }, body: ResetPasswordRequest) {
+      commit('reset_password_request')
+      try {
+        const response = await usersApi.passwordUpdateRequest(body)
+        commit('reset_password_success')
+        return response
+      } catch (error) {
+        commit('reset_password_error')
+        throw error
+      }
+    },
+    async finalizeResetPassword({ commit }, body: { password: string; pwdToken: string }) {
+      commit('reset_password_request')
+      try {
+        const response = await usersApi.passwordUpdate(body)
+        commit('reset_password_success')
+        return response
+      } catch (error) {
+        commit('reset_password_error')
+        throw error
+      }
+    },
+    async deleteUser({ commit, state }) {
+      commit('delete_user_request')
+      try {
+        if (!state.user) throw new Error('No member to delete')
+        const response = await usersApi.deleteUser(state.user.id)
+        commit('delete_user_success')
+        return response
+      } catch (error) {
+        commit('delete_user_error')
+        throw error
+      }
+    },
+    // The token is a credential of the device: it is sent, never logged.
+    postPushToken(_ctx, token: string) {
+      return usersApi.postPushToken({ token, type: pushTokenType() })
+    },
+    blockUser(_ctx, id: number | string) {
+      return usersApi.block({ user: `/users/${String(id)}` })
     },
   },
   getters: {

@@ -37,3 +37,30 @@ export interface AuthAnswer {
   token: string
   refreshToken?: string
 }
+
+/** One alert setting of the member: an action and its media. */
+export interface AlertGroup {
+  action: string
+  alert: Array<{ id: number; medium: 1 | 2 | 3 | 4; active: boolean }>
+}
+
+/** One entry of the member's own ads and accepted carpools. */
+export interface MyCarpoolAd {
+  id: number
+  published?: boolean
+  asks?: boolean
+  driver?: Record<string, unknown> | unknown[] | null
+  passengers?: Array<Record<string, unknown>>
+  [key: string]: unknown
+}
+
+/** The public profile of any member, as the server answers it. */
+export interface PublicUserProfile {
+  profileSummary?: Record<string, unknown>
+  smoke?: number
+  music?: boolean
+  chat?: boolean
+  reviews?: Array<Record<string, unknown>>
+  badges?: Array<Record<string, unknown>>
+  [key: string]: unknown
+}

@@ -1,13 +1,280 @@
 import type { Module } from 'vuex'
+import type { AxiosResponse } from 'axios'
+import { config } from '@/core/config/config'
+import type { Address } from '@/core/address/addressTypes'
+import type { HydraCollection, Status } from '@/core/store/status'
 import type { RootState } from '@/core/store/rootState'
+import { registerMemberState } from '@/core/store/memberReset'
+import { dynamicApi } from './dynamicApi'
+import type { LiveAd, LiveAdToPost, LiveAsk, LiveProof } from './dynamicTypes'
 
-// Filled in by the feature that owns this module.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface DynamicState {}
+export interface DynamicState {
+  status: Status
+  statusActive: Status
+  statusAsk: Status
+  statusProof: Status
+  state: 1 | 2
+  destination: Address | null
+  myPosition: { latitude: string; longitude: string }
+  currentDynamic: LiveAdToPost | LiveAd
+  currentAsk: LiveAsk | Record<string, never>
+  currentProof: LiveProof
+  asksLength: number
+  updatePositionInterval: ReturnType<typeof setInterval> | null
+  /** Grows at each reset: answers of an earlier live carpool are ignored. */
+  generation: number
+  /** Order of the position updates sent and of the last one applied. */
+  updateSent: number
+  updateApplied: number
+}
+
+// Replaced by the device's position and the destination before every launch.
+const placeholderPoints = () => [
+  { latitude: 0, longitude: 0 },
+  { latitude: 0, longitude: 0 },
+]
+
+export const newLiveAdToPost = (): LiveAdToPost => ({
+  role: 1,
+  priceKm: String(config.VUE_APP_PRICE_BY_KM),
+  waypoints: placeholderPoints(),
+  comment: '',
+})
+
+export const dynamicState = (): DynamicState => ({
+  status: '',
+  statusActive: '',
+  statusAsk: '',
+  statusProof: '',
+  state: 1,
+  destination: null,
+  myPosition: { latitude: '', longitude: '' },
+  currentDynamic: newLiveAdToPost(),
+  currentAsk: {},
+  currentProof: {},
+  asksLength: 0,
+  updatePositionInterval: null,
+  generation: 0,
+  updateSent: 0,
+  updateApplied: 0,
+})
+
+registerMemberState('dynamicStore', (current: DynamicState) => ({
+  ...dynamicState(),
+  generation: current.generation + 1,
+}))
+
+const roleOf = (ad: LiveAdToPost | LiveAd): number | undefined => ad.role
+const askId = (ask: LiveAsk | Record<string, never>): number | undefined => (ask as LiveAsk).id
+
+/** Whether the answer calls for a local notification; may bump asksLength. */
+export function notificationCheck(
+  state: Pick<DynamicState, 'currentDynamic' | 'currentAsk' | 'asksLength'>,
+  answer: LiveAd,
+): { notify: boolean; asksLength?: number } {
+  const asks = answer.asks
+  if (!Array.isArray(asks)) return { notify: false }
+  const role = roleOf(state.currentDynamic)
+  const current = state.currentAsk as LiveAsk
+  if (role === 2 && current.status === 1) {
+    const same = asks.find((a) => a.id === current.id)
+    if (same && same.status === 2) return { notify: true }
+  }
+  if (role === 1 && asks.length > state.asksLength) return { notify: true, asksLength: asks.length }
+  return { notify: false }
+}
+
+/** The id at the end of a live carpool's IRI. */
+export const dynamicIdOf = (ad: LiveAdToPost | LiveAd): string | undefined =>
+  (ad as LiveAd)['@id']?.replace('/dynamics/', '') || undefined
 
 export const dynamicStore: Module<DynamicState, RootState> = {
-  state: (): DynamicState => ({}),
-  mutations: {},
-  actions: {},
-  getters: {},
+  state: dynamicState,
+  mutations: {
+    reset_current_dynamic(state) {
+      state.status = ''
+      state.state = 1
+      state.destination = null
+      state.myPosition = { latitude: '', longitude: '' }
+      state.currentDynamic = newLiveAdToPost()
+      state.currentAsk = {}
+      state.currentProof = {}
+      state.asksLength = 0
+      state.generation++
+    },
+    set_dynamic_destination(state, address: Address | null) {
+      state.destination = address
+    },
+    set_dynamic_my_position(state, position: { latitude: string; longitude: string }) {
+      state.myPosition = position
+    },
+    set_asks_length(state, length: number) {
+      state.asksLength = length
+    },
+    set_update_position_interval(state, handle: ReturnType<typeof setInterval> | null) {
+      state.updatePositionInterval = handle
+    },
+    set_dynamic_role(state, role: 1 | 2) {
+      ;(state.currentDynamic as LiveAdToPost).role = role
+    },
+    set_dynamic_comment(state, comment: string) {
+      ;(state.currentDynamic as LiveAdToPost).comment = comment
+    },
+    set_dynamic_waypoints(state, waypoints: LiveAdToPost['waypoints']) {
+      ;(state.currentDynamic as LiveAdToPost).waypoints = waypoints
+    },
+    dynamic_request(state) {
+      state.status = 'loading'
+    },
+    dynamic_update_sent(state) {
+      state.updateSent++
+    },
+    dynamic_update_applied(state, order: number) {
+      state.updateApplied = order
+    },
+    dynamic_active_request(state) {
+      state.statusActive = 'loading'
+    },
+    dynamic_ask_request(state) {
+      state.statusAsk = 'loading'
+    },
+    dynamic_proof_request(state) {
+      state.statusProof = 'loading'
+    },
+    dynamic_error(state) {
+      state.status = 'error'
+    },
+    active_dynamic_error(state) {
+      state.statusActive = 'error'
+    },
+    dynamic_ask_error(state) {
+      state.statusAsk = 'error'
+    },
+    dynamic_proof_error(state) {
+      state.statusProof = 'error'
+    },
+    get_active_dynamic_success(state, response: AxiosResponse<HydraCollection<LiveAd>>) {
+      state.statusActive = 'success'
+      const first = response.data['hydra:member'][0]
+      if (first) {
+        state.state = 2
+        state.currentDynamic = first
+      }
+    },
+    post_dynamic_success(state, response: AxiosResponse<LiveAd>) {
+      state.status = 'success'
+      state.state = 2
+      state.currentDynamic = { ...response.data, asks: response.data.asks ?? [] }
+    },
+    post_dynamic_ask_success(state, response: AxiosResponse<LiveAsk>) {
+      state.statusAsk = 'success'
+      state.currentAsk = response.data
+    },
+    post_dynamic_proof_success(state, response: AxiosResponse<LiveProof>) {
+      state.statusProof = 'success'
+      state.currentProof = response.data
+    },
+    update_position(state, response: AxiosResponse<LiveAd>) {
+      state.status = 'success'
+      const answer: LiveAd = { ...response.data, role: roleOf(state.currentDynamic) as 1 | 2 }
+      state.currentDynamic = answer
+      const id = askId(state.currentAsk)
+      const same = answer.asks?.find((a) => a.id === id)
+      if (same) state.currentAsk = same
+    },
+  },
+  actions: {
+    async launchDynamics({ commit, state }) {
+      commit('dynamic_request')
+      try {
+        const response = await dynamicApi.launch(state.currentDynamic as LiveAdToPost)
+        commit('post_dynamic_success', response)
+        return response
+      } catch (error) {
+        commit('dynamic_error')
+        throw error
+      }
+    },
+    async getActiveDynamic({ commit }) {
+      commit('dynamic_active_request')
+      try {
+        const response = await dynamicApi.active()
+        commit('get_active_dynamic_success', response)
+        return response
+      } catch (error) {
+        commit('active_dynamic_error')
+        throw error
+      }
+    },
+    async putDynamics(
+      { commit, state },
+      payload: { id: string | number; body: Record<string, unknown>; result: 'update_position' | 'reset_current_dynamic' },
+    ) {
+      const generation = state.generation
+      commit('dynamic_update_sent')
+      const order = state.updateSent
+      commit('dynamic_request')
+      try {
+        const response = await dynamicApi.update(payload.id, payload.body)
+        // A late answer to an older update, or one for a live carpool that
+        // has since been closed or reset, must not overwrite the current one.
+        const stale = state.generation !== generation || (payload.result === 'update_position' && order < state.updateApplied)
+        if (stale) return response
+        const check = notificationCheck(state, response.data)
+        if (check.asksLength !== undefined) commit('set_asks_length', check.asksLength)
+        if (check.notify) response.data.notification = true
+        if (payload.result === 'update_position') commit('dynamic_update_applied', order)
+        commit(payload.result, response)
+        return response
+      } catch (error) {
+        if (state.generation === generation) commit('dynamic_error')
+        throw error
+      }
+    },
+    async postDynamicAsks({ commit }, payload: { matchingId: number; message: string }) {
+      commit('dynamic_ask_request')
+      try {
+        const response = await dynamicApi.postAsk(payload)
+        commit('post_dynamic_ask_success', response)
+        return response
+      } catch (error) {
+        commit('dynamic_ask_error')
+        throw error
+      }
+    },
+    async putDynamicAsks({ commit }, payload: { askId: number; status: 2; message: string }) {
+      commit('dynamic_ask_request')
+      try {
+        const response = await dynamicApi.putAsk(payload)
+        commit('post_dynamic_ask_success', response)
+        return response
+      } catch (error) {
+        commit('dynamic_ask_error')
+        throw error
+      }
+    },
+    async postDynamicProofs({ commit }, payload: { latitude: string; longitude: string; dynamicAskId: number }) {
+      commit('dynamic_proof_request')
+      try {
+        const response = await dynamicApi.postProof(payload)
+        commit('post_dynamic_proof_success', response)
+        return response
+      } catch (error) {
+        commit('dynamic_proof_error')
+        throw error
+      }
+    },
+    async putDynamicProofs({ commit, state }, payload: { proofId: number; latitude: string; longitude: string }) {
+      commit('dynamic_proof_request')
+      try {
+        const response = await dynamicApi.putProof(payload)
+        commit('post_dynamic_proof_success', response)
+        if (roleOf(state.currentDynamic) === 2) commit('reset_current_dynamic')
+        return response
+      } catch (error) {
+        commit('dynamic_proof_error')
+        throw error
+      }
+    },
+  },
 }

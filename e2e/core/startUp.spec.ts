@@ -1,0 +1,63 @@
+import { expect, storageOf, storeTokens, test } from '../fixtures.ts'
+import { alice } from './demo.ts'
+
+const spinner = '[data-test="start-spinner"]'
+const firstScreen = (page: import('@playwright/test').Page) => page.locator('.ion-page').first()
+
+test.describe('start-up', () => {
+  test('a cold start shows the spinner, signs in anonymously and leaves the spinner', async ({ page, standIn }) => {
+    // Hold the anonymous sign-in long enough to see the spinner.
+    await standIn.fault({ method: 'POST', path: '/auth', delayMs: 800 })
+    await page.goto('/')
+    await expect(page.locator(spinner)).toBeVisible()
+    await expect(page.locator(spinner)).toBeHidden()
+    await expect(firstScreen(page)).toBeVisible()
+    expect(await storageOf(page, 'tokenAnonymousUser')).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/)
+    expect(await storageOf(page, 'tokenUser')).toBeNull()
+    expect(await standIn.requests({ method: 'POST', path: '/auth' })).toHaveLength(1)
+  })
+
+  test('a stored member token loads the member, without an anonymous sign-in', async ({ page, standIn }) => {
+    const tokens = await standIn.signIn(alice.email, alice.password)
+    await storeTokens(page, tokens)
+    await page.goto('/')
+    await expect(page.locator(spinner)).toBeHidden()
+    await expect(firstScreen(page)).toBeVisible()
+    const loads = await standIn.requests({ method: 'GET', path: `/users/${alice.id}` })
+    expect(loads.map((r) => [r.caller, r.status])).toEqual([[`member:${alice.id}`, 200]])
+    expect(await standIn.requests({ method: 'POST', path: '/auth' })).toHaveLength(0)
+    expect(await storageOf(page, 'tokenUser')).toBe(tokens.token)
+  })
+
+  test('an expired member token heals with one refresh and no toast', async ({ page, standIn }) => {
+    const tokens = await standIn.signIn(alice.email, alice.password)
+    await standIn.expireTokens(alice.id, 'access')
+    await storeTokens(page, tokens)
+    await page.goto('/')
+    await expect(page.locator(spinner)).toBeHidden()
+    await expect(firstScreen(page)).toBeVisible()
+
+    const loads = await standIn.requests({ method: 'GET', path: `/users/${alice.id}` })
+    expect(loads.map((r) => r.status)).toEqual([401, 200])
+    expect(await standIn.requests({ method: 'POST', path: '/token/refresh' })).toHaveLength(1)
+    expect(await standIn.requests({ method: 'POST', path: '/auth' })).toHaveLength(0)
+    const healed = await storageOf(page, 'tokenUser')
+    expect(healed).not.toBe(tokens.token)
+    expect(healed).toBeTruthy()
+    await expect(page.locator('ion-toast')).toHaveCount(0)
+  })
+
+  test('a refused refresh asks the member to sign in again', async ({ page, standIn }) => {
+    const tokens = await standIn.signIn(alice.email, alice.password)
+    await standIn.expireTokens(alice.id, 'both')
+    await storeTokens(page, tokens)
+    await page.goto('/')
+    await expect(page.getByText('Veuillez vous reconnecter')).toBeVisible()
+    await expect(page.getByText('Se reconnecter')).toBeVisible()
+    await expect(page.locator(spinner)).toBeHidden()
+    // The device now works as a visitor.
+    await expect.poll(() => storageOf(page, 'tokenUser')).toBeNull()
+    expect(await storageOf(page, 'refreshTokenUser')).toBeNull()
+    expect(await storageOf(page, 'tokenAnonymousUser')).toBeTruthy()
+  })
+})

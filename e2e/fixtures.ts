@@ -1,0 +1,111 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { STAND_IN_URL } from './urls.ts'
+
+export { expect }
+
+export interface MemberTokens {
+  token: string
+  refreshToken: string
+}
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  caller: string
+  status: number
+}
+
+export interface FaultRule {
+  method?: string
+  path: string
+  match?: string
+  count?: number
+  status?: number
+  body?: unknown
+  delayMs?: number
+  drop?: boolean
+}
+
+/** The stand-in's test controls, as the tests use them. */
+export class StandIn {
+  constructor(private readonly api: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    const answer = await this.api.post(`${STAND_IN_URL}/__test/reset`, { data: {} })
+    expect(answer.ok(), 'the stand-in resets').toBe(true)
+  }
+
+  /** Signs a demo member in through the API, as the login screen would. */
+  async signIn(username: string, password: string): Promise<MemberTokens> {
+    const answer = await this.api.post(`${STAND_IN_URL}/login`, { data: { username, password } })
+    expect(answer.ok(), `demo login of ${username}`).toBe(true)
+    return (await answer.json()) as MemberTokens
+  }
+
+  async expireTokens(who: number | 'anonymous' | 'all', kind: 'access' | 'refresh' | 'both'): Promise<void> {
+    const answer = await this.api.post(`${STAND_IN_URL}/__test/tokens/expire`, { data: { who, kind } })
+    expect(answer.ok()).toBe(true)
+  }
+
+  async fault(rule: FaultRule): Promise<void> {
+    const answer = await this.api.post(`${STAND_IN_URL}/__test/faults`, { data: rule })
+    expect(answer.ok()).toBe(true)
+  }
+
+  /** The request log, oldest first, optionally for one method and path. */
+  async requests(filter: { method?: string; path?: string } = {}): Promise<LoggedRequest[]> {
+    const query = new URLSearchParams(filter as Record<string, string>).toString()
+    const answer = await this.api.get(`${STAND_IN_URL}/__test/requests${query ? `?${query}` : ''}`)
+    expect(answer.ok()).toBe(true)
+    const body = (await answer.json()) as LoggedRequest[] | { requests: LoggedRequest[] }
+    return Array.isArray(body) ? body : body.requests
+  }
+}
+
+/** Puts the tokens in device storage before the app's script runs. */
+export async function storeTokens(page: Page, tokens: Partial<MemberTokens> & { anonymous?: string }): Promise<void> {
+  await page.addInitScript((t) => {
+    // Only on the first load: a reload must see what the app itself stored.
+    if (sessionStorage.getItem('e2e-seeded')) return
+    sessionStorage.setItem('e2e-seeded', '1')
+    if (t.token) localStorage.setItem('tokenUser', t.token)
+    if (t.refreshToken) localStorage.setItem('refreshTokenUser', t.refreshToken)
+    if (t.anonymous) localStorage.setItem('tokenAnonymousUser', t.anonymous)
+  }, tokens)
+}
+
+export const storageOf = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
+
+interface Fixtures {
+  standIn: StandIn
+  /** Console errors that a test expects (the browser's own network lines are always allowed). */
+  allowedConsoleErrors: RegExp[]
+}
+
+export const test = base.extend<Fixtures>({
+  allowedConsoleErrors: [[], { option: true }],
+  // Every test starts from the fixture world, whether it talks to the stand-in or not.
+  standIn: [
+    async ({ request }, use) => {
+      const standIn = new StandIn(request)
+      await standIn.reset()
+      await use(standIn)
+    },
+    { auto: true },
+  ],
+  page: async ({ page, allowedConsoleErrors }, use) => {
+    const problems: string[] = []
+    page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`))
+    page.on('console', (message) => {
+      if (message.type() !== 'error') return
+      const text = message.text()
+      // Chromium reports every 4xx/5xx answer and refused connection itself;
+      // those are the API's answers that a test provokes, not app errors.
+      if (text.startsWith('Failed to load resource')) return
+      if (allowedConsoleErrors.some((pattern) => pattern.test(text))) return
+      problems.push(`console: ${text}`)
+    })
+    await use(page)
+    expect(problems, 'no console error and no uncaught error').toEqual([])
+  },
+})

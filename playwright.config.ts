@@ -1,0 +1,52 @@
+import { defineConfig, devices } from '@playwright/test'
+import { chromiumPath } from './e2e/chromium.ts'
+import { APP_URL, PROBE_APP_URL, STAND_IN_URL } from './e2e/urls.ts'
+
+// The app is built once in the e2e mode and served by vite preview; a second
+// build with the start-up probe switched on serves the service-unavailable case.
+export default defineConfig({
+  testDir: 'e2e',
+  // One stand-in, reset before each test: tests run one after another.
+  workers: 1,
+  fullyParallel: false,
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 10_000 },
+  reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never' }]],
+  use: {
+    ...devices['Desktop Chrome'],
+    baseURL: APP_URL,
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    timezoneId: 'Europe/Paris',
+    locale: 'fr-FR',
+    launchOptions: { executablePath: chromiumPath() },
+    trace: 'retain-on-failure',
+  },
+  webServer: [
+    {
+      command: 'npx tsx sandbox/main.ts',
+      url: `${STAND_IN_URL}/rdex/journeys`,
+      env: { STANDIN_MODE: 'test', PORT: '8080', CORS_ORIGINS: `${APP_URL},${PROBE_APP_URL}` },
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      command:
+        'npx vite build --mode e2e --outDir dist-e2e --emptyOutDir --logLevel warn && ' +
+        'npx vite preview --mode e2e --outDir dist-e2e --host 127.0.0.1 --port 8100 --strictPort',
+      url: APP_URL,
+      reuseExistingServer: !process.env.CI,
+      timeout: 120_000,
+    },
+    {
+      command:
+        'VUE_APP_CHECK_API_ALIVED=true npx vite build --mode e2e --outDir dist-e2e-probe --emptyOutDir --logLevel warn && ' +
+        'npx vite preview --mode e2e --outDir dist-e2e-probe --host 127.0.0.1 --port 8101 --strictPort',
+      url: PROBE_APP_URL,
+      reuseExistingServer: !process.env.CI,
+      timeout: 120_000,
+    },
+  ],
+})

@@ -1,0 +1,81 @@
+// Builds the app, then measures what the start route costs: the JavaScript and
+// CSS that the browser loads before the first screen shows, and the largest
+// chunk left for later. Sizes are gzip, from the built files.
+import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { build, preview } from 'vite'
+import { chromium } from '@playwright/test'
+import { chromiumPath } from '../e2e/chromium.ts'
+
+const OUT = 'dist'
+const START_BUDGET_KB = 180
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
+const gzipOf = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name)
+    return statSync(path).isDirectory() ? filesUnder(path) : [path]
+  })
+}
+
+/** The assets that a phone-sized browser fetches until the first screen is there. */
+async function startRouteAssets(baseUrl: string): Promise<Set<string>> {
+  const browser = await chromium.launch({ executablePath: chromiumPath() })
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
+    const loaded = new Set<string>()
+    // The API is not needed to draw the first screen: the sign-in start fails
+    // at once and the app goes on as a visitor.
+    await page.route('**/*', (route) => {
+      const url = new URL(route.request().url())
+      if (url.origin !== baseUrl) return route.abort()
+      if (/\.(js|css)$/.test(url.pathname)) loaded.add(url.pathname.replace(/^\//, ''))
+      return route.continue()
+    })
+    await page.goto(baseUrl)
+    await page.locator('.ion-page').first().waitFor({ state: 'visible', timeout: 20_000 })
+    await page.waitForLoadState('networkidle')
+    return loaded
+  } finally {
+    await browser.close()
+  }
+}
+
+async function main() {
+  await build({ logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } })
+  const server = await preview({ logLevel: 'warn', build: { outDir: OUT }, preview: { host: '127.0.0.1', port: 0 } })
+  const address = server.httpServer.address()
+  const port = typeof address === 'object' && address ? address.port : 0
+  let startAssets: Set<string>
+  try {
+    startAssets = await startRouteAssets(`http://127.0.0.1:${port}`)
+  } finally {
+    await new Promise<void>((done) => server.httpServer.close(() => done()))
+  }
+
+  const assets = filesUnder(OUT)
+    .filter((f) => /\.(js|css)$/.test(f))
+    .map((f) => ({ file: relative(OUT, f), gzip: gzipOf(f) }))
+  const start = assets.filter((a) => startAssets.has(a.file))
+  const startJs = start.filter((a) => a.file.endsWith('.js')).reduce((n, a) => n + a.gzip, 0)
+  const startCss = start.filter((a) => a.file.endsWith('.css')).reduce((n, a) => n + a.gzip, 0)
+  const lazy = assets.filter((a) => a.file.endsWith('.js') && !startAssets.has(a.file)).sort((a, b) => b.gzip - a.gzip)
+
+  console.log('Start route, loaded before the first screen (gzip):')
+  for (const a of start.sort((x, y) => y.gzip - x.gzip)) console.log(`  ${kb(a.gzip).padStart(9)}  ${a.file}`)
+  console.log(`  JavaScript ${kb(startJs)} (budget ${START_BUDGET_KB} KB), CSS ${kb(startCss)}`)
+  const largest = lazy[0]
+  console.log(largest ? `Largest lazy chunk: ${largest.file}, ${kb(largest.gzip)} gzip` : 'No lazy chunk')
+  if (startJs > START_BUDGET_KB * 1024) {
+    console.error(`The start route's JavaScript is over budget by ${kb(startJs - START_BUDGET_KB * 1024)}`)
+    process.exitCode = 1
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error((error as Error).message)
+  process.exit(1)
+})

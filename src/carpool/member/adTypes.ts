@@ -1,0 +1,44 @@
+import type { Address } from '@/core/address/addressTypes'
+
+/** One weekly slot of a regular ad: weekdays sharing one outward and one return time. */
+export interface ScheduleSlot {
+  mon: boolean
+  tue: boolean
+  wed: boolean
+  thu: boolean
+  fri: boolean
+  sat: boolean
+  sun: boolean
+  outwardTime: string
+  returnTime: string | null
+  outwardDisabled: boolean
+  returnDisabled: boolean
+  maxTimeFromOutwardRegular: string
+}
+
+/** The ad being published or edited. */
+export interface AdToPost {
+  id?: number
+  role: number | string
+  oneWay: boolean
+  frequency: number
+  outwardWaypoints: Address[]
+  returnWaypoints: Address[]
+  outwardDate: string | Date
+  outwardTime: string
+  returnDate: string | Date
+  returnTime: string | null
+  priceKm: string
+  outwardDriverPrice: string
+  seatsDriver: number
+  solidaryExclusive: boolean
+  userId: number | string
+  communities: number[]
+  luggage: boolean
+  bike: boolean
+  backSeats: boolean
+  comment: string
+  eventId: number | string
+  schedule?: ScheduleSlot[]
+  [key: string]: unknown
+}

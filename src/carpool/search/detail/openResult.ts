@@ -1,0 +1,34 @@
+import type { Store } from 'vuex'
+import type { RootState } from '@/core/store/rootState'
+import type { AskDetail } from '@/carpool/member/askTypes'
+import type { SearchResult } from '@/carpool/search/searchTypes'
+import type { RoutePoint } from './carpoolRecapBuilder'
+import { resultSide } from './detailRules'
+
+export interface OpenedResult {
+  result: SearchResult
+  ask: AskDetail | null
+}
+
+/** The result a detail or ask route names: a search index, or the conversation's stored ask. */
+export function resultFromParam(store: Store<RootState>, param: string): OpenedResult | null {
+  if (param === 'fromMessage') {
+    const ask = store.getters.askFromMessage as AskDetail | null
+    const result = ask?.results?.[0]
+    return ask && result ? { result, ask } : null
+  }
+  if (!/^\d+$/.test(param)) return null
+  const result = (store.getters.resultSearch as SearchResult[] | undefined)?.[Number(param)]
+  return result ? { result, ask: null } : null
+}
+
+interface DirectionsAnswer {
+  data: { 'hydra:member'?: Array<{ directPoints?: RoutePoint[] }> }
+}
+
+/** The route through the side's outward waypoints, as the map draws it. */
+export async function loadRoutePoints(store: Store<RootState>, result: SearchResult): Promise<RoutePoint[]> {
+  const addresses = (resultSide(result)?.outward.waypoints ?? []).map((point) => point.address)
+  const response = (await store.dispatch('getDirectPointSearch', { addresses })) as DirectionsAnswer
+  return response.data['hydra:member']?.[0]?.directPoints ?? []
+}

@@ -1,0 +1,111 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { IonicVue } from '@ionic/vue'
+import { createMemoryHistory } from 'vue-router'
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
+import { apiClient } from '@/core/http/apiClient'
+import { createAppStore, key, replaceStore } from '@/core/store'
+import { i18n } from '@/core/i18n/i18n'
+import { createAppRouter } from '@/core/router'
+import MArticle from './MArticle.vue'
+
+const hostile = {
+  title: 'Politique de confidentialité',
+  sections: [
+    {
+      title: 'Vos données',
+      paragraphs: [
+        { text: '<p>Lisez <em>ceci</em> <a href="https://example.org/cgu" target="_blank">les conditions</a></p>' },
+        { text: '<script>window.__ran = "script"</script><img src="x" onerror="window.__ran = \'img\'">' },
+        { text: '<a href="javascript:window.__ran=\'link\'">cliquer</a>' },
+      ],
+    },
+    { title: 'Cookies', paragraphs: [{ text: 'Deuxième section' }] },
+  ],
+}
+
+const requests: InternalAxiosRequestConfig[] = []
+const original = apiClient.defaults.adapter
+
+function answer(data: unknown, status = 200): AxiosAdapter {
+  return async (config) => {
+    requests.push(config)
+    if (status >= 400) throw Object.assign(new Error('refused'), { config, response: { status, data: {} } })
+    return { data, status, statusText: 'OK', headers: {}, config }
+  }
+}
+
+async function openArticle(address: string, props: Record<string, unknown> = {}) {
+  const store = createAppStore()
+  replaceStore(store)
+  const router = createAppRouter({ history: createMemoryHistory() })
+  await router.push(address)
+  const wrapper = mount(MArticle, {
+    props,
+    global: { plugins: [IonicVue, router, [store, key], i18n] },
+    attachTo: document.body,
+  })
+  await flushPromises()
+  return wrapper
+}
+
+afterEach(() => {
+  apiClient.defaults.adapter = original
+  requests.length = 0
+  delete (window as { __ran?: string }).__ran
+})
+
+describe('article page', () => {
+  it('shows the server title and sanitised paragraphs, asked with the stored language', async () => {
+    localStorage.setItem('language', 'eu')
+    apiClient.defaults.adapter = answer(hostile)
+    const wrapper = await openArticle('/article/98')
+
+    expect(requests[0]?.url).toBe('/articles/98')
+    expect(requests[0]?.headers.get('X-LOCALE')).toBe('eu')
+    expect(wrapper.get('[data-test="article-title"]').text()).toBe('Politique de confidentialité')
+    const cards = wrapper.findAll('[data-test="article-section"]')
+    expect(cards).toHaveLength(2)
+    expect(wrapper.find('[data-test="article-paragraphs"]').exists()).toBe(false)
+
+    await cards[0]?.trigger('click')
+    const html = wrapper.get('[data-test="article-paragraphs"]').html()
+    expect(html).toContain('<em>ceci</em>')
+    expect(html).not.toMatch(/<script|onerror|javascript:/i)
+    const links = wrapper.get('[data-test="article-paragraphs"]').findAll('a')
+    expect(links.map((a) => a.attributes('rel'))).toEqual(['noopener noreferrer', 'noopener noreferrer'])
+    await links[1]?.trigger('click')
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect((window as { __ran?: string }).__ran).toBeUndefined()
+    wrapper.unmount()
+  })
+
+  it('folds a card tapped twice and keeps two tapped cards open', async () => {
+    apiClient.defaults.adapter = answer(hostile)
+    const wrapper = await openArticle('/article/18')
+    const cards = wrapper.findAll('[data-test="article-section"]')
+    await cards[0]?.trigger('click')
+    await cards[0]?.trigger('click')
+    expect(wrapper.findAll('[data-test="article-paragraphs"]')).toHaveLength(0)
+    await cards[0]?.trigger('click')
+    await cards[1]?.trigger('click')
+    expect(wrapper.findAll('[data-test="article-paragraphs"]')).toHaveLength(2)
+    wrapper.unmount()
+  })
+
+  it('keeps the help title whatever the server calls article 10, in French by default', async () => {
+    apiClient.defaults.adapter = answer({ ...hostile, title: 'FAQ' })
+    const wrapper = await openArticle('/carpools/help', { title: 'Help.title', id: '10' })
+    expect(requests[0]?.url).toBe('/articles/10')
+    expect(requests[0]?.headers.get('X-LOCALE')).toBe('fr')
+    expect(wrapper.get('[data-test="article-title"]').text()).toBe('Aide')
+    wrapper.unmount()
+  })
+
+  it('shows nothing under the header when the article cannot be loaded', async () => {
+    apiClient.defaults.adapter = answer({}, 500)
+    const wrapper = await openArticle('/article/18')
+    expect(wrapper.findAll('[data-test="article-section"]')).toHaveLength(0)
+    wrapper.unmount()
+  })
+})

@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest'
+import { buildMessages, createAppI18n } from './i18n'
+import { languageOf, mergeCatalogues, tableOf, unflatten } from './catalogues'
+
+const lookup = (messages: ReturnType<typeof buildMessages>, locale: string) => {
+  const i18n = createAppI18n(messages)
+  i18n.global.locale.value = locale
+  return i18n.global
+}
+
+describe('catalogue loading', () => {
+  it.each([
+    ['fr.json', 'fr'],
+    ['../../locales/general/eu.json', 'eu'],
+    ['pt_BR.json', 'pt_BR'],
+    ['README', undefined],
+  ])('the language of %s is %s', (file, lang) => {
+    expect(languageOf(file)).toBe(lang)
+  })
+
+  it('a flat member spelling a key path is found only where the nested path is absent', () => {
+    expect(
+      unflatten({
+        'solidaryTransport.home.title': 'plat',
+        'solidaryTransport.home.text': 'plat aussi',
+        'days[1].label': 'Mardi',
+        solidaryTransport: { home: { title: 'imbriqué' } },
+      }),
+    ).toEqual({
+      solidaryTransport: { home: { title: 'imbriqué', text: 'plat aussi' } },
+      days: { 1: { label: 'Mardi' } },
+    })
+  })
+
+  it('merges key by key, lists entry by entry, the later set winning', () => {
+    const merged = mergeCatalogues(
+      tableOf({ 'fr.json': { A: { x: 'général', y: 'garde' }, L: ['a', 'b'] }, 'eu.json': { A: { x: 'eu' } } }),
+      tableOf({ 'fr.json': { S: { z: 'solidaire' }, L: ['A'] } }),
+      tableOf({ 'fr.json': { A: { x: 'instance' } } }),
+    )
+    expect(merged).toEqual({
+      fr: { A: { x: 'instance', y: 'garde' }, L: ['A', 'b'], S: { z: 'solidaire' } },
+      eu: { A: { x: 'eu' } },
+    })
+  })
+})
+
+describe('catalogue lookups', () => {
+  const withSolidary = buildMessages(true)
+
+  it('a key missing in Dutch shows the French text; English is all French', () => {
+    expect(lookup(withSolidary, 'nl').t('Badge.none')).toBe(lookup(withSolidary, 'fr').t('Badge.none'))
+    expect(lookup(withSolidary, 'en').t('Commons.error')).toBe('Une erreur est survenue')
+  })
+
+  it('a key that no catalogue holds shows its key path', () => {
+    expect(lookup(withSolidary, 'fr').t('message.home.information')).toBe('message.home.information')
+    expect(lookup(withSolidary, 'eu').t('Contact.protection-external-link')).toBe('Contact.protection-external-link')
+  })
+
+  it.each([
+    [0, 'Aucun résultat de covoiturage'],
+    [1, '1 annonce de covoiturage trouvée'],
+    [5, '5 annonces de covoiturages trouvées'],
+  ])('Search.nbResult with %i gives %j', (count, text) => {
+    expect(lookup(withSolidary, 'fr').t('Search.nbResult', count)).toBe(text)
+  })
+
+  it('placeholders are filled and markup texts keep their <br>', () => {
+    expect(lookup(withSolidary, 'fr').t('HOME.title', { title: 'Vantelo' })).toBe('Bienvenue sur <br> Vantelo !')
+  })
+
+  const solidaryKey = Object.keys((withSolidary.fr as { solidaryTransport?: object }).solidaryTransport ?? {})[0]
+  it.skipIf(solidaryKey === undefined)('without the solidary module its keys show as key paths', () => {
+    const carpoolOnly = lookup(buildMessages(false), 'fr')
+    expect(carpoolOnly.te(`solidaryTransport.${solidaryKey}`)).toBe(false)
+    expect(lookup(withSolidary, 'fr').te(`solidaryTransport.${solidaryKey}`)).toBe(true)
+  })
+
+  it('an override holding one text changes that text only', () => {
+    const general = buildMessages(false)
+    const overridden = mergeCatalogues(general, undefined, { fr: { HOME: { title: () => 'Bonjour' } } })
+    const fr = lookup(overridden, 'fr')
+    expect(fr.t('HOME.title')).toBe('Bonjour')
+    expect(fr.t('HOME.register')).toBe(lookup(general, 'fr').t('HOME.register'))
+  })
+})

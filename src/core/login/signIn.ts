@@ -1,0 +1,45 @@
+import type { Store } from 'vuex'
+import type { Router } from 'vue-router'
+import type { RootState } from '@/core/store/rootState'
+import type { SavedRoute } from '@/core/app/appStore'
+import { memberIdOf } from '@/core/root/startUp'
+import { navigate } from '@/core/router/routeParams'
+import { bridge, isNative } from '@/native'
+
+/**
+ * Loads the member whose token a login or an e-mail confirmation has just
+ * given. When the record cannot be loaded the new tokens go again, so the
+ * device stays a visitor as the screens show it.
+ */
+export async function loadSignedInMember(store: Store<RootState>, token: string): Promise<boolean> {
+  const id = memberIdOf(token)
+  try {
+    if (id === undefined) throw new Error('Token without member id')
+    await store.dispatch('getUser', { idUser: id })
+    return true
+  } catch {
+    await store.dispatch('logout')
+    return false
+  }
+}
+
+/** After a sign-in: the route a guard saved, or the home page. */
+export async function resumeAfterSignIn(store: Store<RootState>, router: Router): Promise<void> {
+  const saved = store.state.appStore.redirectionUrl
+  if (saved) {
+    store.commit('redirectionUrl_reset')
+    await navigate(router, saved as SavedRoute, { replace: true })
+  } else {
+    await router.push({ name: 'carpoolsHome' })
+  }
+}
+
+/** In the native shell, every sign-in asks for push notifications. */
+export async function askPushPermission(): Promise<void> {
+  if (!isNative()) return
+  try {
+    await bridge().requestPushRegistration()
+  } catch (error) {
+    console.log('Push registration not available: ' + (error as Error).message)
+  }
+}

@@ -1,0 +1,41 @@
+import type { NavigationGuardWithThis, RouteLocation, RouteLocationNormalized, RouteLocationRaw } from 'vue-router'
+import { getStore } from '@/core/store'
+import type { SavedRoute } from '@/core/app/appStore'
+import { pendingExtras } from './routeParams'
+
+const extrasState = (extras: Record<string, unknown>) => ({ routeExtras: extras }) as never
+
+/** A visitor is sent to the login; the wanted route waits in `redirectionUrl`. */
+export const requireLogin: NavigationGuardWithThis<undefined> = (to: RouteLocationNormalized) => {
+  const store = getStore()
+  if (to.name === 'login' || store.getters.userId) return true
+  const saved: SavedRoute = {
+    name: String(to.name),
+    params: { ...to.params, ...pendingExtras(to.name) },
+  }
+  store.commit('redirectionUrl_change', saved)
+  return { name: 'login' }
+}
+
+/** An external offer's link opens the search with that offer. */
+export function rdexEntryRedirect(to: RouteLocation): RouteLocationRaw {
+  const id = String(to.params.id ?? '')
+  return { name: 'search', params: {}, query: {}, state: extrasState({ filters: { rdex: id } }) }
+}
+
+function homeAddressOfRequest(): unknown {
+  const solidary = (getStore().state as unknown as Record<string, unknown>).solidaryTransportStore as
+    | { temporary?: { request?: { homeAddress?: unknown } } }
+    | undefined
+  return solidary?.temporary?.request?.homeAddress
+}
+
+/** The request wizard's later steps need the home address of its first step. */
+export const requireRequestHomeAddress: NavigationGuardWithThis<undefined> = (
+  _to: RouteLocationNormalized,
+  from: RouteLocationNormalized,
+) => {
+  if (homeAddressOfRequest()) return true
+  const fromCarpool = typeof from.name === 'string' && from.name.includes('carpool')
+  return { name: fromCarpool ? 'carpoolsHome' : 'solidaryTransport.home' }
+}

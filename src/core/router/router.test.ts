@@ -1,0 +1,149 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createMemoryHistory, type Router } from 'vue-router'
+import { createAppStore, replaceStore } from '@/core/store'
+import type { ModulesSetting } from '@/core/config/config'
+import type { User } from '@/core/user/userTypes'
+import { createAppRouter } from './index'
+import { currentExtras, navigate } from './routeParams'
+
+const both: ModulesSetting = { CARPOOL: true, SOLIDARYTRANSPORT: true }
+
+function setUp(modules: ModulesSetting = both) {
+  const store = createAppStore({ solidary: modules.SOLIDARYTRANSPORT === true })
+  replaceStore(store)
+  const router = createAppRouter({ history: createMemoryHistory(), modules })
+  return { store, router }
+}
+
+const signIn = (store: ReturnType<typeof setUp>['store']) => {
+  store.state.userStore.user = { id: 7, givenName: 'Alice' } as User
+}
+
+async function open(router: Router, address: string) {
+  await router.push(address)
+  return router.currentRoute.value
+}
+
+describe('route table', () => {
+  let router: Router
+  beforeEach(() => {
+    ;({ router } = setUp())
+  })
+
+  it.each([
+    ['/', 'carpoolsHome', '/carpools/home'],
+    ['/carpools', 'carpoolsHome', '/carpools/home'],
+    ['/carpools/', 'carpoolsHome', '/carpools/home'],
+    ['/carpools/home/', 'carpoolsHome', '/carpools/home/'],
+    ['/carpools/help', 'help', '/carpools/help'],
+    ['/carpools/login', 'login', '/carpools/login'],
+    ['/carpools/messages', 'messages', '/carpools/messages'],
+    ['/carpools/community/3', 'carpool-community', '/carpools/community/3'],
+    ['/carpools/message/2/-99', 'message', '/carpools/message/2/-99'],
+    ['/carpools/payment/paye?paymentPaymentId=4', 'paye', '/carpools/payment/paye?paymentPaymentId=4'],
+    ['/carpools/public/profile/2', 'profile-public', '/carpools/public/profile/2'],
+    ['/article/18', 'article', '/article/18'],
+    ['/confirm-registration/a%40b.fr?token=1', 'confirm-registration', '/confirm-registration/a%40b.fr?token=1'],
+    ['/public-transport/0', 'public-transport', '/public-transport/0'],
+    ['/carpools/rdex/42', 'search', '/carpools/search'],
+    ['/carpools/nowhere', 'error', '/carpools/nowhere'],
+    ['/nowhere/at/all', 'error', '/nowhere/at/all'],
+    ['/carpools/solidary/home/request', 'carpool.solidary.home.request', '/carpools/solidary/home/request'],
+  ])('%s opens %s', async (address, name, fullPath) => {
+    const route = await open(router, address)
+    expect(route.name).toBe(name)
+    expect(route.fullPath).toBe(fullPath)
+  })
+
+  it('opens tab routes inside the tab shell and the others in the module root only', async () => {
+    const tab = await open(router, '/carpools/profile')
+    expect(tab.matched.map((r) => r.name)).toEqual(['carpools', 'mainTabComponent', 'profile'])
+    const article = await open(router, '/article/18')
+    expect(article.matched.map((r) => r.name)).toEqual(['carpools', 'article'])
+    expect(article.params.id).toBe('18')
+  })
+
+  it('hands an external offer to the search as its filters', async () => {
+    await open(router, '/carpools/rdex/42')
+    expect(currentExtras(router)).toEqual({ filters: { rdex: '42' } })
+  })
+
+  it('sends the request wizard back home without a home address', async () => {
+    await open(router, '/carpools/home')
+    expect((await open(router, '/carpools/solidary/home/request/path')).name).toBe('carpoolsHome')
+  })
+})
+
+describe('module switch', () => {
+  it('opens the solidary module from "/" when it is the only one', async () => {
+    const { router } = setUp({ CARPOOL: false, SOLIDARYTRANSPORT: true })
+    expect((await open(router, '/')).name).toBe('solidaryTransport.home')
+  })
+
+  it('shows the error page for the solidary module when it is off', async () => {
+    const { router } = setUp({ CARPOOL: true, SOLIDARYTRANSPORT: false })
+    expect((await open(router, '/solidary-transport')).name).toBe('error')
+  })
+})
+
+describe('requireLogin', () => {
+  it.each([
+    ['/carpool-detail/3', 'carpool-detail'],
+    ['/ask-carpool/3', 'ask-carpool'],
+    ['/carpools/post-carpool', 'post-carpool'],
+    ['/carpools/post-community', 'post-community'],
+    ['/carpools/post-event', 'post-event'],
+    ['/carpools/dynamic', 'dynamic'],
+  ])('a visitor opening %s lands on login; a member reaches it', async (address, name) => {
+    const { store, router } = setUp()
+    expect((await open(router, address)).name).toBe('login')
+    expect(store.state.appStore.redirectionUrl).toMatchObject({ name })
+    signIn(store)
+    expect((await open(router, address)).name).toBe(name)
+  })
+
+  it('keeps the query out of the saved route', async () => {
+    const { store, router } = setUp()
+    await open(router, '/carpool-detail/3?from=list')
+    expect(store.state.appStore.redirectionUrl).toEqual({ name: 'carpool-detail', params: { param: '3' } })
+  })
+
+  it('brings a visitor back to the saved route with its params after the login', async () => {
+    const { store, router } = setUp()
+    await open(router, '/carpools/search')
+    await navigate(router, { name: 'post-carpool', params: { filters: { communities: [3] }, solidarity: true } })
+    expect(router.currentRoute.value.name).toBe('login')
+    const saved = store.state.appStore.redirectionUrl
+    expect(saved).toEqual({ name: 'post-carpool', params: { filters: { communities: [3] }, solidarity: true } })
+
+    // What the login screen does once the member is known.
+    signIn(store)
+    if (saved === '') throw new Error('no saved route')
+    await navigate(router, saved, { replace: true })
+    store.commit('redirectionUrl_reset')
+
+    const route = router.currentRoute.value
+    expect(route.name).toBe('post-carpool')
+    expect(route.fullPath).toBe('/carpools/post-carpool')
+    expect(currentExtras(router)).toEqual({ filters: { communities: [3] }, solidarity: true })
+    const props = route.matched.at(-1)?.props.default as () => Record<string, unknown>
+    expect(props()).toEqual({ filters: { communities: [3] }, solidarity: true })
+    expect(store.state.appStore.redirectionUrl).toBe('')
+  })
+
+  it('brings back a search result detail with the same param', async () => {
+    const { store, router } = setUp()
+    await navigate(router, { name: 'carpool-detail', params: { param: 2 } })
+    signIn(store)
+    const saved = store.state.appStore.redirectionUrl
+    if (saved === '') throw new Error('no saved route')
+    await navigate(router, saved, { replace: true })
+    expect(router.currentRoute.value.fullPath).toBe('/carpool-detail/2')
+  })
+
+  it('sends a member whose record was not restored to the login on a cold start', async () => {
+    const { router } = setUp()
+    localStorage.setItem('tokenUser', 'a.b.c')
+    expect((await open(router, '/carpools/dynamic')).name).toBe('login')
+  })
+})

@@ -1,0 +1,37 @@
+import type { Store } from 'vuex'
+import type { RootState } from '@/core/store/rootState'
+import { bridge, isNative } from '@/native'
+
+let installed = false
+
+const asJson = (value: unknown): string => {
+  try {
+    return JSON.stringify(value)
+  } catch {
+    return String(value)
+  }
+}
+
+/**
+ * Installs the push listeners once per run of the native app. The device
+ * token goes to the server and never to the log.
+ */
+export async function installPushListeners(store: Store<RootState>): Promise<boolean> {
+  if (installed || !isNative()) return false
+  installed = true
+  await bridge().registerPush({
+    onRegistration: (token) => {
+      console.log('Push registration success')
+      store.dispatch('postPushToken', token.value).catch(() => undefined)
+    },
+    onRegistrationError: (error) => console.log('Error on registration: ' + asJson(error)),
+    onReceived: (notification) => console.log('Push received: ' + asJson(notification)),
+    onAction: (action) => console.log('Push action performed: ' + asJson(action)),
+  })
+  return true
+}
+
+/** Tests start each run afresh. */
+export function resetPushListeners(): void {
+  installed = false
+}

@@ -1,0 +1,26 @@
+import { describe, expect, it, vi } from 'vitest'
+import { openOutside, outsideUrl } from './outsideLink'
+
+describe('outside addresses', () => {
+  it.each([
+    ['https://apps.apple.com/app/id1', 'https://apps.apple.com/app/id1'],
+    ['  http://play.google.com/store?id=x  ', 'http://play.google.com/store?id=x'],
+    ['javascript:alert(1)', undefined],
+    ['JAVASCRIPT:alert(1)', undefined],
+    ['data:text/html,<script>x</script>', undefined],
+    ['/carpools/home', undefined],
+    ['www.example.test', undefined],
+    ['', undefined],
+    [null, undefined],
+  ])('%j opens as %j', (raw, expected) => {
+    expect(outsideUrl(raw)).toBe(expected)
+  })
+
+  it('opens a web address in a new window without a way back, and refuses the rest', () => {
+    const win = { open: vi.fn() } as unknown as Window
+    expect(openOutside('javascript:alert(1)', win)).toBe(false)
+    expect(openOutside('https://ouest.test/offer/1', win)).toBe(true)
+    expect(win.open).toHaveBeenCalledTimes(1)
+    expect(win.open).toHaveBeenCalledWith('https://ouest.test/offer/1', '_blank', 'noopener,noreferrer')
+  })
+})

@@ -1,0 +1,23 @@
+import { toastController } from '@ionic/vue'
+import type { ToastColor } from './toast'
+
+export type ToastPosition = 'top' | 'bottom' | 'middle'
+
+/**
+ * The one way a screen shows a short message: 4000 ms, no close button, at
+ * the top unless told otherwise. Returns once the toast is created; it does
+ * not wait for it to show or go, and reports no failure.
+ */
+export async function presentToast(message: string, color: ToastColor, position: ToastPosition = 'top'): Promise<void> {
+  try {
+    const toast = await toastController.create({ message, color, duration: 4000, position })
+    void toast.present()
+  } catch {
+    // A toast that cannot show is no reason to break the screen.
+  }
+}
+
+/** For `<script setup>`: `const { presentToast } = useToast()`. */
+export function useToast() {
+  return { presentToast }
+}
