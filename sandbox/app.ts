@@ -1,7 +1,7 @@
 // The stand-in API server: frame, hooks, and the list of route families.
 import cors from '@fastify/cors'
 import Fastify from 'fastify'
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyServerOptions } from 'fastify'
 import { callerLabel } from './auth.ts'
 import type { LoggedRequest } from './controls.ts'
 import { maskForLog } from './controls.ts'
@@ -9,8 +9,12 @@ import { HttpError, LD_JSON, MultipartBody, hydraError, installBodyParsers } fro
 import type { StandInOptions } from './options.ts'
 import { optionsFromEnv } from './options.ts'
 import { addressesRoutes } from './routes/addresses.ts'
+import { asksRoutes } from './routes/asks.ts'
 import { authRoutes } from './routes/auth.ts'
+import { badgesRoutes } from './routes/badges.ts'
+import { communitiesRoutes } from './routes/communities.ts'
 import { contentRoutes } from './routes/content.ts'
+import { dynamicsRoutes } from './routes/dynamics.ts'
 import { searchRoutes } from './routes/search.ts'
 import { testControls } from './routes/testControls.ts'
 import { usersRoutes } from './routes/users.ts'
@@ -18,7 +22,17 @@ import type { RouteFamily } from './standin.ts'
 import { StandIn } from './standin.ts'
 
 // One entry per REST family; a new family adds its import and one entry here.
-const families: RouteFamily[] = [authRoutes, usersRoutes, addressesRoutes, searchRoutes, contentRoutes]
+const families: RouteFamily[] = [
+  authRoutes,
+  usersRoutes,
+  addressesRoutes,
+  searchRoutes,
+  contentRoutes,
+  dynamicsRoutes,
+  communitiesRoutes,
+  badgesRoutes,
+  asksRoutes,
+]
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -84,23 +98,22 @@ export async function buildStandIn(overrides: Partial<StandInOptions> = {}): Pro
   const options: StandInOptions = { ...optionsFromEnv(), ...overrides }
   const standIn = new StandIn(options)
 
-  const app = Fastify({
-    // Only the method, the path and the status reach the console: never headers, queries or bodies.
-    logger: options.logger
-      ? {
-          level: 'info',
-          serializers: {
-            req: (request) => ({ method: request.method, path: pathOf(request.url ?? '') }),
-            res: (reply) => ({ statusCode: reply.statusCode }),
-            err: (error: Error & { code?: string }) => ({ type: error.name, code: error.code }),
-          },
-        }
-      : false,
-    disableRequestLogging: !options.logger,
-  })
+  // Only the method, the path and the status reach the console: never headers, queries or bodies.
+  const logger: FastifyServerOptions['logger'] = options.logger
+    ? {
+        level: 'info',
+        serializers: {
+          req: (request) => ({ method: request.method, path: pathOf(request.url ?? '') }),
+          res: (reply) => ({ statusCode: reply.statusCode }),
+          err: (error) => ({ type: error.name, message: error.code ?? 'error', stack: '' }),
+        },
+      }
+    : false
+  const app: FastifyInstance = Fastify({ logger })
   app.decorate('standIn', standIn)
-  app.decorateRequest('caller', null as unknown as import('./auth.ts').Caller)
-  app.decorateRequest('logEntry', null)
+  const decorateRequest = app.decorateRequest.bind(app) as (name: string, value: null) => void
+  decorateRequest('caller', null)
+  decorateRequest('logEntry', null)
 
   await app.register(cors, {
     origin: options.corsOrigins,

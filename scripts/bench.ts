@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib'
 import { build, preview } from 'vite'
 import { chromium } from '@playwright/test'
 import { chromiumPath } from '../e2e/chromium.ts'
+import { benchSearch, type SearchBench } from './benchSearch.ts'
 
 const OUT = 'dist'
 const START_BUDGET_KB = 180
@@ -50,8 +51,10 @@ async function main() {
   const address = server.httpServer.address()
   const port = typeof address === 'object' && address ? address.port : 0
   let startAssets: Set<string>
+  let search: SearchBench
   try {
     startAssets = await startRouteAssets(`http://127.0.0.1:${port}`)
+    search = await benchSearch(`http://127.0.0.1:${port}`)
   } finally {
     await new Promise<void>((done) => server.httpServer.close(() => done()))
   }
@@ -69,6 +72,16 @@ async function main() {
   console.log(`  JavaScript ${kb(startJs)} (budget ${START_BUDGET_KB} KB), CSS ${kb(startCss)}`)
   const largest = lazy[0]
   console.log(largest ? `Largest lazy chunk: ${largest.file}, ${kb(largest.gzip)} gzip` : 'No lazy chunk')
+
+  // ---- Search results screen ----
+  const routeChunks = assets.filter((a) => search.routeAssets.includes(a.file) && !startAssets.has(a.file))
+  console.log('Search results route, chunks added to the start route (gzip):')
+  for (const a of routeChunks.sort((x, y) => y.gzip - x.gzip)) console.log(`  ${kb(a.gzip).padStart(9)}  ${a.file}`)
+  console.log(`  total ${kb(routeChunks.reduce((n, a) => n + a.gzip, 0))}`)
+  for (const line of search.lines) console.log(line)
+  if (search.overAim) console.error('The first card of 10 results takes longer than the 100 ms aim')
+  // ---- end of the search results screen ----
+
   if (startJs > START_BUDGET_KB * 1024) {
     console.error(`The start route's JavaScript is over budget by ${kb(startJs - START_BUDGET_KB * 1024)}`)
     process.exitCode = 1

@@ -9,6 +9,7 @@ import type { Plugin } from 'vite'
 // that it lands in the chunks of the screens that use it.
 
 const PREFIX = '\0ionic-chunk:'
+const ICON_PREFIX = '\0ionic-icon:'
 const VUE_PACKAGE = /[\\/]@ionic[\\/]vue[\\/]dist[\\/]index\.js$/
 
 interface Piece {
@@ -49,42 +50,59 @@ function readPieces(source: string): Map<string, Piece> {
   return pieces
 }
 
-const importFromKit = /import\s*\{([^}]*)\}\s*from\s*["']@ionic\/vue["'];?/g
+function readIcons(source: string): Map<string, Piece> {
+  const icons = new Map<string, Piece>()
+  for (const m of source.matchAll(/^export const (\w+) = ("[^"\n]*");?$/gm)) {
+    if (m[1] && m[2]) icons.set(m[1], { code: `export const ${m[1]} = ${m[2]};\n` })
+  }
+  return icons
+}
+
+const importFrom = (pkg: string) =>
+  new RegExp(`import\\s*\\{([^}]*)\\}\\s*from\\s*["']${pkg.replace('/', '\\/')}["'];?`, 'g')
+
+function splitImports(code: string, pkg: string, prefix: string, pieces: Map<string, Piece>): string {
+  return code.replace(importFrom(pkg), (whole, list: string) => {
+    const kept: string[] = []
+    const split: string[] = []
+    for (const raw of list.split(',')) {
+      const specifier = raw.trim()
+      if (!specifier) continue
+      const [imported = '', local = imported] = specifier.split(/\s+as\s+/)
+      if (pieces.has(imported)) split.push(`import { ${imported} as ${local} } from '${prefix}${imported}';`)
+      else kept.push(specifier)
+    }
+    if (split.length === 0) return whole
+    return [...(kept.length ? [`import { ${kept.join(', ')} } from '${pkg}';`] : []), ...split].join('\n')
+  })
+}
 
 export function ionicChunks(): Plugin {
   const require = createRequire(import.meta.url)
   const pieces = readPieces(readFileSync(require.resolve('@ionic/vue'), 'utf8'))
+  // The icon set is one module as well: each icon gets its own.
+  const icons = readIcons(readFileSync(require.resolve('ionicons/icons').replace(/index\.js$/, 'index.mjs'), 'utf8'))
   return {
     name: 'ionic-chunks',
     apply: 'build',
     enforce: 'post',
     resolveId(id) {
-      return id.startsWith(PREFIX) ? id : undefined
+      return id.startsWith(PREFIX) || id.startsWith(ICON_PREFIX) ? id : undefined
     },
     load(id) {
-      return id.startsWith(PREFIX) ? pieces.get(id.slice(PREFIX.length))?.code : undefined
+      if (id.startsWith(PREFIX)) return pieces.get(id.slice(PREFIX.length))?.code
+      if (id.startsWith(ICON_PREFIX)) return icons.get(id.slice(ICON_PREFIX.length))?.code
+      return undefined
     },
     transform(code, id) {
       if (VUE_PACKAGE.test(id)) {
         return `${code}\nexport { defineContainer as __defineContainer, defineOverlayContainer as __defineOverlayContainer, createController as __createController };\n`
       }
-      if (id.includes('node_modules') || id.startsWith('\0') || !code.includes('@ionic/vue')) return undefined
-      let changed = false
-      const out = code.replace(importFromKit, (whole, list: string) => {
-        const kept: string[] = []
-        const split: string[] = []
-        for (const raw of list.split(',')) {
-          const specifier = raw.trim()
-          if (!specifier) continue
-          const [imported = '', local = imported] = specifier.split(/\s+as\s+/)
-          if (pieces.has(imported)) split.push(`import { ${imported} as ${local} } from '${PREFIX}${imported}';`)
-          else kept.push(specifier)
-        }
-        if (split.length === 0) return whole
-        changed = true
-        return [...(kept.length ? [`import { ${kept.join(', ')} } from '@ionic/vue';`] : []), ...split].join('\n')
-      })
-      return changed ? { code: out, map: null } : undefined
+      if (id.includes('node_modules') || id.startsWith('\0')) return undefined
+      let out = code
+      if (out.includes('@ionic/vue')) out = splitImports(out, '@ionic/vue', PREFIX, pieces)
+      if (out.includes('ionicons/icons')) out = splitImports(out, 'ionicons/icons', ICON_PREFIX, icons)
+      return out === code ? undefined : { code: out, map: null }
     },
   }
 }

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { buildMessages, createAppI18n } from '@/core/i18n/i18n'
+import { createAppI18n, loadAllMessages } from '@/core/i18n/i18n'
 
 type Node = { [key: string]: string | Node }
 
@@ -253,8 +253,9 @@ describe('general catalogues: shape', () => {
   })
 })
 
+const global = createAppI18n(await loadAllMessages(false)).global
+
 describe('general catalogues: compiled lookups', () => {
-  const global = createAppI18n(buildMessages(false)).global
   const tIn = (locale: string, key: string, values?: number | Record<string, unknown>) => {
     global.locale.value = locale
     return typeof values === 'number' ? global.t(key, values) : global.t(key, values ?? {})

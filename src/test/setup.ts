@@ -6,7 +6,8 @@ import { setLiveBridge } from '@/native/live'
 import { createFakeLiveBridge } from '@/native/fakeLive'
 
 beforeEach(() => {
-  localStorage.clear()
+  // The stand-in's own tests run in the node environment, without device storage.
+  globalThis.localStorage?.clear()
   setBridge(createFakeBridge())
   setLiveBridge(createFakeLiveBridge())
 })

@@ -41,8 +41,7 @@ const isBlank = (value: unknown) => value === undefined || value === null || val
 export const rules = {
   required: rule((v) => requiredRule(v), 'Validation.required'),
   /** Required only while `condition()` holds. */
-  requiredIf: (condition: () => boolean) =>
-    rule((v) => !condition() || requiredRule(v), 'Validation.required'),
+  requiredIf: (condition: () => boolean) => rule((v) => !condition() || requiredRule(v), 'Validation.required'),
   email: rule((v) => isBlank(v) || emailRule(v), 'Validation.email'),
   minLength: (length: number, key = 'Validation.minLength') =>
     rule((v) => isBlank(v) || minRule(v, [length]), key, { value: length }),
@@ -61,7 +60,17 @@ export const rules = {
 }
 
 /** The plain tests, for forms that bring their own messages (the solidary forms). */
-export const tests = { hasAddress, hasDate, hasHour, hasOneDay, isAfter, isMaxBirthDate, checked, oneDigit, oneUppercase }
+export const tests = {
+  hasAddress,
+  hasDate,
+  hasHour,
+  hasOneDay,
+  isAfter,
+  isMaxBirthDate,
+  checked,
+  oneDigit,
+  oneUppercase,
+}
 
 let registered = false
 
@@ -71,20 +80,29 @@ export function registerRules(): void {
   registered = true
   defineRule('required', (v: unknown) => requiredRule(v) || message('Validation.required'))
   defineRule('email', (v: unknown) => isBlank(v) || emailRule(v) || message('Validation.email'))
-  defineRule('min', (v: unknown, [length]: [number]) => isBlank(v) || minRule(v, [length]) || message('Validation.minLength'))
+  defineRule(
+    'min',
+    (v: unknown, [length]: [number]) => isBlank(v) || minRule(v, [length]) || message('Validation.minLength'),
+  )
   defineRule(
     'max',
-    (v: unknown, [length]: [number]) => isBlank(v) || maxRule(v, [length]) || message('Validation.maxLength', { value: length }),
+    (v: unknown, [length]: [number]) =>
+      isBlank(v) || maxRule(v, [length]) || message('Validation.maxLength', { value: length }),
   )
   defineRule(
     'min_value',
-    (v: unknown, [min]: [number]) => isBlank(v) || minValueRule(v, [min]) || message('Validation.minValue', { value: min }),
+    (v: unknown, [min]: [number]) =>
+      isBlank(v) || minValueRule(v, [min]) || message('Validation.minValue', { value: min }),
   )
   defineRule(
     'max_value',
-    (v: unknown, [max]: [number]) => isBlank(v) || maxValueRule(v, [max]) || message('Validation.maxValue', { value: max }),
+    (v: unknown, [max]: [number]) =>
+      isBlank(v) || maxValueRule(v, [max]) || message('Validation.maxValue', { value: max }),
   )
-  defineRule('confirmed', (v: unknown, params: [string]) => confirmedRule(v, params) || message('Validation.sameAsPassword'))
+  defineRule(
+    'confirmed',
+    (v: unknown, params: [string]) => confirmedRule(v, params) || message('Validation.sameAsPassword'),
+  )
   defineRule('oneUppercase', (v: unknown) => oneUppercase(v) || message('Validation.oneUppercase'))
   defineRule('oneDigit', (v: unknown) => oneDigit(v) || message('Validation.oneDigit'))
   defineRule(

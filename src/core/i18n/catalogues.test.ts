@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { buildMessages, createAppI18n } from './i18n'
+import { describe, expect, it, vi } from 'vitest'
+import { buildMessages, createAppI18n, i18n, loadAllMessages } from './i18n'
 import { languageOf, mergeCatalogues, tableOf, unflatten } from './catalogues'
 
 const lookup = (messages: ReturnType<typeof buildMessages>, locale: string) => {
@@ -45,12 +45,22 @@ describe('catalogue loading', () => {
   })
 })
 
+const withSolidary = await loadAllMessages(true)
+
 describe('catalogue lookups', () => {
-  const withSolidary = buildMessages(true)
 
   it('a key missing in Dutch shows the French text; English is all French', () => {
     expect(lookup(withSolidary, 'nl').t('Badge.none')).toBe(lookup(withSolidary, 'fr').t('Badge.none'))
     expect(lookup(withSolidary, 'en').t('Commons.error')).toBe('Une erreur est survenue')
+  })
+
+  it('only French ships at start; another language loads when it comes into force', async () => {
+    expect(Object.keys(buildMessages(true))).toEqual(['fr'])
+    i18n.global.locale.value = 'nl'
+    expect(i18n.global.t('Commons.error')).toBe('Une erreur est survenue')
+    await vi.waitFor(() => expect(i18n.global.t('Commons.error')).not.toBe('Une erreur est survenue'))
+    expect(i18n.global.t('Badge.none')).toBe(i18n.global.t('Badge.none', {}, { locale: 'fr' }))
+    i18n.global.locale.value = 'fr'
   })
 
   it('a key that no catalogue holds shows its key path', () => {
@@ -77,8 +87,8 @@ describe('catalogue lookups', () => {
     expect(lookup(withSolidary, 'fr').te(`solidaryTransport.${solidaryKey}`)).toBe(true)
   })
 
-  it('an override holding one text changes that text only', () => {
-    const general = buildMessages(false)
+  it('an override holding one text changes that text only', async () => {
+    const general = await loadAllMessages(false)
     const overridden = mergeCatalogues(general, undefined, { fr: { HOME: { title: () => 'Bonjour' } } })
     const fr = lookup(overridden, 'fr')
     expect(fr.t('HOME.title')).toBe('Bonjour')

@@ -1,5 +1,5 @@
 import type { Store } from 'vuex'
-import type { Router } from 'vue-router'
+import type { LocationQueryRaw, Router } from 'vue-router'
 import type { RootState } from '@/core/store/rootState'
 import type { SavedRoute } from '@/core/app/appStore'
 import { memberIdOf } from '@/core/root/startUp'
@@ -28,7 +28,12 @@ export async function resumeAfterSignIn(store: Store<RootState>, router: Router)
   const saved = store.state.appStore.redirectionUrl
   if (saved) {
     store.commit('redirectionUrl_reset')
-    await navigate(router, saved as SavedRoute, { replace: true })
+    const route = saved as SavedRoute
+    await navigate(
+      router,
+      { name: route.name, params: route.params, query: route.query as LocationQueryRaw | undefined },
+      { replace: true },
+    )
   } else {
     await router.push({ name: 'carpoolsHome' })
   }

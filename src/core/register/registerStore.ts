@@ -173,10 +173,7 @@ export const registerStore: Module<RegisterState, RootState> = {
         throw error
       }
     },
-    async validateToken(
-      { commit },
-      body: { email: string; emailToken: string },
-    ): Promise<AxiosResponse<AuthAnswer>> {
+    async validateToken({ commit }, body: { email: string; emailToken: string }): Promise<AxiosResponse<AuthAnswer>> {
       commit('validate_token_request')
       try {
         const response = await registerApi.loginToken(loginTokenQuery(), body)

@@ -7,5 +7,8 @@ export const registrationConversion = (tagId: string): string => `${tagId}/regis
 /** Tells the Google tag of a registration, when the tag is on and loaded. */
 export function sendRegistrationConversion(win: Window & AnalyticsWindow = window as Window & AnalyticsWindow): void {
   if (!config.VUE_APP_GTAG_ACTIVATED || typeof win.gtag !== 'function') return
-  win.gtag('event', 'conversion', { allow_custom_scripts: true, send_to: registrationConversion(config.VUE_APP_GTAG_ID) })
+  win.gtag('event', 'conversion', {
+    allow_custom_scripts: true,
+    send_to: registrationConversion(config.VUE_APP_GTAG_ID),
+  })
 }

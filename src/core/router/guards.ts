@@ -25,8 +25,7 @@ export function rdexEntryRedirect(to: RouteLocation): RouteLocationRaw {
 
 function homeAddressOfRequest(): unknown {
   const solidary = (getStore().state as unknown as Record<string, unknown>).solidaryTransportStore as
-    | { temporary?: { request?: { homeAddress?: unknown } } }
-    | undefined
+    { temporary?: { request?: { homeAddress?: unknown } } } | undefined
   return solidary?.temporary?.request?.homeAddress
 }
 

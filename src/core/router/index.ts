@@ -29,9 +29,7 @@ export function rootRoutes(modules: ModulesSetting = config.VUE_APP_MODULE): Rou
   ]
 }
 
-export function createAppRouter(
-  options: { history?: RouterHistory; modules?: ModulesSetting } = {},
-): Router {
+export function createAppRouter(options: { history?: RouterHistory; modules?: ModulesSetting } = {}): Router {
   const router = createRouter({
     history: options.history ?? createWebHashHistory(),
     routes: rootRoutes(options.modules),

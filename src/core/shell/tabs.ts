@@ -1,4 +1,12 @@
-import { createOutline, helpCircleOutline, homeOutline, peopleOutline, personOutline, textOutline } from 'ionicons/icons'
+// The messages tab keeps the speech bubble that its "text" icon used to draw.
+import {
+  chatbubbleEllipsesOutline,
+  createOutline,
+  helpCircleOutline,
+  homeOutline,
+  peopleOutline,
+  personOutline,
+} from 'ionicons/icons'
 import type { User } from '@/core/user/userTypes'
 
 export interface TabButton {
@@ -30,7 +38,7 @@ export function tabButtons(member: boolean, communitiesButton: boolean): TabButt
   }
   return [
     home,
-    { tab: 'messages', route: '/carpools/messages', icon: textOutline, label: 'Nav.messages' },
+    { tab: 'messages', route: '/carpools/messages', icon: chatbubbleEllipsesOutline, label: 'Nav.messages' },
     ...(communitiesButton
       ? [{ tab: 'communities', route: '/carpools/communities', icon: peopleOutline, label: 'Nav.communities' }]
       : []),

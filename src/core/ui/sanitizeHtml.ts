@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify'
+import { setSanitizer } from './sanitizer'
 
 let hooked = false
 
@@ -16,3 +17,5 @@ export function sanitizeHtml(html: string): string {
   hookLinks()
   return DOMPurify.sanitize(html, { USE_PROFILES: { html: true }, ADD_ATTR: ['target'] })
 }
+
+setSanitizer(sanitizeHtml)

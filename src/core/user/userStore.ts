@@ -1,5 +1,4 @@
 import type { Module } from 'vuex'
-import bcrypt from 'bcryptjs'
 import { omit } from 'lodash-es'
 import { config } from '@/core/config/config'
 import { deviceStorage } from '@/core/storage/deviceStorage'
@@ -255,13 +254,12 @@ export const userStore: Module<UserState, RootState> = {
     },
     // Only a bcrypt hash of the new password leaves the device.
     async updatePassword(_ctx, { id, password }: { id: number | string; password: string }) {
+      // Loaded when a password changes, not with the start chunk.
+      const { default: bcrypt } = await import('bcryptjs')
       const hash = await bcrypt.hash(password, await bcrypt.genSalt(10))
       return usersApi.updateUser(id, { password: hash })
     },
-    async updateLanguage(
-      { commit },
-      record: { userId: number | string; language: { code: string } },
-    ) {
+    async updateLanguage({ commit }, record: { userId: number | string; language: { code: string } }) {
       try {
         const response = await usersApi.updateLanguage(record.userId, record)
         commit('user_update_language_success')

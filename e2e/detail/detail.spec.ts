@@ -1,0 +1,151 @@
+import type { Page } from '@playwright/test'
+import { expect, storeTokens, test, type StandIn } from '../fixtures.ts'
+import { STAND_IN_URL } from '../urls.ts'
+
+const bruno = { id: 2, email: 'bruno.legoff@demo.test', password: 'BrunoDemo2027' }
+const rennes = { addressLocality: 'Rennes', latitude: 48.1113, longitude: -1.68, displayLabel: ['Rennes', 'Ille-et-Vilaine'] }
+const stMalo = { addressLocality: 'Saint-Malo', latitude: 48.6493, longitude: -2.0257, displayLabel: ['Saint-Malo', 'Ille-et-Vilaine'] }
+const vitre = { addressLocality: 'Vitré', latitude: 48.1236, longitude: -1.2085, displayLabel: ['Vitré', 'Ille-et-Vilaine'] }
+const shots = '/tmp/shots'
+
+/** The search the results screen runs when it opens, as the store keeps it across a restart. */
+async function seedSearch(page: Page, frequency: 1 | 2, destination = stMalo) {
+  await page.addInitScript(
+    ({ origin, destination, frequency }) => {
+      if (sessionStorage.getItem('e2e-search')) return
+      sessionStorage.setItem('e2e-search', '1')
+      const day = new Date()
+      day.setDate(day.getDate() + 1)
+      day.setHours(7, 0, 0, 0)
+      const searchObject = { search: true, role: 2, frequency, outwardWaypoints: [origin, destination], outwardDate: day.toISOString(), userId: null, adId: null }
+      localStorage.setItem('vuex', JSON.stringify({ searchStore: { searchObject } }))
+    },
+    { origin: rennes, destination, frequency },
+  )
+}
+
+const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last()
+
+async function openResult(page: Page, index = 0) {
+  await page.goto('/#/carpools/search')
+  const card = page.locator('[data-test="carpool-item-open"]').nth(index)
+  await expect(card).toBeVisible()
+  await card.click()
+}
+
+async function signInAs(page: Page, standIn: StandIn, member = bruno) {
+  await storeTokens(page, await standIn.signIn(member.email, member.password))
+}
+
+async function loggedBodies(page: Page, method: string, path: string): Promise<Array<Record<string, unknown>>> {
+  const answer = await page.request.get(`${STAND_IN_URL}/__test/requests?method=${method}&path=${encodeURIComponent(path)}`)
+  const log = (await answer.json()) as Array<{ body: Record<string, unknown>; status: number }>
+  return log.filter((entry) => entry.status < 300).map((entry) => entry.body)
+}
+
+test.describe('carpool detail and asks', () => {
+  test('a visitor who taps a result signs in and lands on that result', async ({ page }) => {
+    await seedSearch(page, 1)
+    await openResult(page, 2)
+    await expect(page).toHaveURL(/#\/carpools\/login/)
+    await page.locator('input[name="email"]').fill(bruno.email)
+    await page.locator('input[name="password"]').fill(bruno.password)
+    await page.locator('.login-button').click()
+    await expect(page).toHaveURL(/#\/carpool-detail\/2$/)
+    await expect(shown(page).getByText('Détails du covoiturage')).toBeVisible()
+    await expect(shown(page).locator('.recap-carpool')).toBeVisible()
+  })
+
+  test('a one-off ask as passenger is sent on the result\'s matching and opens the home page', async ({ page, standIn }) => {
+    await signInAs(page, standIn)
+    await seedSearch(page, 1)
+    await openResult(page, 0)
+    const ask = shown(page).getByRole('button', { name: 'Demander en tant que passager' })
+    await expect(ask).toBeVisible()
+    await expect(shown(page).locator('.leaflet-tile-loaded').first()).toBeVisible()
+    await page.screenshot({ path: `${shots}/detail-one-off.png`, fullPage: true })
+    await ask.click()
+    await expect(page.getByText('Demande envoyée')).toBeVisible()
+    await expect(page).toHaveURL(/#\/carpools\/home/)
+    const [body] = await loggedBodies(page, 'POST', '/carpools/ask')
+    const asks = (await (await page.request.get(`${STAND_IN_URL}/__test/state/asks`)).json()) as Array<Record<string, unknown>>
+    const stored = asks.find((entry) => entry.askerId === bruno.id && entry.matchingId === body!.matchingId)
+    expect(body).toMatchObject({ role: 2, paused: false })
+    expect(stored).toMatchObject({ askStatus: 3, adId: body!.adId })
+  })
+
+  test('a regular ask for Monday and Thursday during one week sends those days and that period', async ({ page, standIn }) => {
+    await signInAs(page, standIn)
+    await seedSearch(page, 2, vitre)
+    await openResult(page, 0)
+    await expect(shown(page).getByText('Horaires différents selon les jours').or(shown(page).locator('[data-test="times"]'))).toBeVisible()
+    await page.screenshot({ path: `${shots}/detail-regular.png`, fullPage: true })
+    await shown(page).getByRole('button', { name: 'Demande de covoiturage' }).click()
+    await expect(page).toHaveURL(/#\/ask-carpool\/0$/)
+    const days = shown(page).locator('[data-test="step-days"]')
+    await expect(days).toBeVisible()
+    await days.getByRole('button', { name: "L'Aller" }).click()
+    await days.locator('[data-test="tick-outward-mon"]').click()
+    await days.locator('[data-test="tick-outward-thu"]').click()
+    await page.screenshot({ path: `${shots}/ask-days.png`, fullPage: true })
+    await days.getByRole('button', { name: 'Choisir les trajets' }).click()
+    const period = shown(page).locator('[data-test="step-period"]')
+    await expect(period.getByText('Une semaine')).toBeVisible()
+    await page.screenshot({ path: `${shots}/ask-period.png`, fullPage: true })
+    await period.locator('[data-test="send-ask"]').click()
+    await expect(page.getByText('Demande envoyée')).toBeVisible()
+    await expect(page).toHaveURL(/#\/carpools\/home/)
+    const [body] = await loggedBodies(page, 'POST', '/carpools/ask')
+    expect(body!.schedule).toEqual([
+      { mon: true, outwardTime: '07:30', returnTime: '' },
+      { thu: true, outwardTime: '07:30', returnTime: '' },
+    ])
+    const first = new Date(String(body!.outwardDate))
+    const last = new Date(String(body!.outwardLimitDate))
+    expect(String(body!.outwardLimitDate)).toMatch(/T00:00:00\+0[12]:00$/)
+    expect(Math.round((last.getTime() - new Date(first.toDateString()).getTime()) / 86400000)).toBe(7)
+  })
+
+  test('a result with a pending ask shows the notice and the way to the messages', async ({ page, standIn }) => {
+    await signInAs(page, standIn)
+    await seedSearch(page, 1)
+    await openResult(page, 0)
+    await shown(page).getByRole('button', { name: 'Demander en tant que passager' }).click()
+    await expect(page).toHaveURL(/#\/carpools\/home/)
+    await openResult(page, 0)
+    await expect(shown(page).getByText('Vous avez déjà pris contact sur cette annonce.')).toBeVisible()
+    await expect(shown(page).getByRole('button', { name: 'Demander en tant que passager' })).toHaveCount(0)
+    await expect(shown(page).getByRole('button', { name: 'Signaler l\'utilisateur' })).toBeVisible()
+    await shown(page).getByRole('button', { name: 'Voir les messages' }).click()
+    await expect(page).toHaveURL(/#\/carpools\/messages/)
+  })
+
+  test('contact opens the conversation of the new ask', async ({ page, standIn }) => {
+    await signInAs(page, standIn)
+    await seedSearch(page, 1)
+    await openResult(page, 1)
+    await shown(page).getByRole('button', { name: 'Contacter' }).click()
+    await expect(page).toHaveURL(/#\/carpools\/message\/\d+\/\d+$/)
+    const asks = (await (await page.request.get(`${STAND_IN_URL}/__test/state/asks`)).json()) as Array<Record<string, unknown>>
+    const contact = asks.find((entry) => entry.askerId === bruno.id && entry.askStatus === 1)!
+    const [, idRecipient, idAsk] = /message\/(\d+)\/(\d+)$/.exec(page.url())!
+    expect(Number(idAsk)).toBe(contact.id)
+    expect(Number(idRecipient)).toBe(contact.driverId)
+  })
+
+  test('a public-transport journey opens leg by leg', async ({ page }) => {
+    await seedSearch(page, 1)
+    await page.goto('/#/carpools/search')
+    await page.locator('[data-test="tab-pt"]').click()
+    await page.locator('[data-test="pt-item"]').first().click()
+    await expect(page).toHaveURL(/#\/public-transport\/0$/)
+    const legs = shown(page).locator('[data-test="pt-leg"]')
+    await expect(legs).toHaveCount(4)
+    await expect(legs.nth(0)).toContainText('Marcher de')
+    await expect(legs.nth(0)).toContainText('Durée estimée : 5m 0s')
+    await expect(legs.nth(1)).toContainText('Veuillez attendre 8 minutes')
+    await expect(legs.nth(2)).toContainText('Prendre le Bus en partance de')
+    await expect(legs.nth(2)).toContainText('Durée estimée : 75m 0s')
+    await page.screenshot({ path: `${shots}/public-transport.png`, fullPage: true })
+  })
+})

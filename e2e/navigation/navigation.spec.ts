@@ -1,0 +1,111 @@
+import type { Page } from '@playwright/test'
+import { expect, storeTokens, test } from '../fixtures.ts'
+import { alice } from '../core/demo.ts'
+
+const tabLabels = (page: Page) => page.locator('[data-test="tab-bar"] ion-tab-button ion-label')
+const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last()
+const articleTitle = (page: Page) => shownPage(page).locator('[data-test="article-title"]')
+
+interface LoggedWithLocale {
+  path: string
+  locale: string | null
+  status: number | null
+}
+
+test.describe('tab shell', () => {
+  test('a visitor sees the visitor tabs', async ({ page }) => {
+    await page.goto('/#/carpools/help')
+    await expect(tabLabels(page)).toHaveText(['Accueil', 'Aide', 'Inscription', 'Connexion'])
+  })
+
+  test('a member sees the member tabs', async ({ page, standIn }) => {
+    await storeTokens(page, await standIn.signIn(alice.email, alice.password))
+    await page.goto('/#/carpools/help')
+    await expect(tabLabels(page)).toHaveText(['Accueil', 'Messages', 'Communautés', 'Profil'])
+  })
+})
+
+test.describe('error page', () => {
+  test('an unknown address shows the error page, whose button goes home', async ({ page }) => {
+    await page.goto('/#/carpools/nowhere')
+    await expect(page.getByText("Cette page n'existe pas")).toBeVisible()
+    await page.getByRole('button', { name: "Retourner à l'accueil" }).click()
+    await expect(page).toHaveURL(/#\/carpools\/home$/)
+    await expect(tabLabels(page).first()).toHaveText('Accueil')
+  })
+})
+
+test.describe('cookie banner', () => {
+  test('"J\'ai compris" hides the banner for good', async ({ page }) => {
+    await page.goto('/#/carpools/home')
+    const banner = page.locator('[data-test="banner-cookie"]')
+    await expect(banner).toBeVisible()
+    await banner.getByText("J'ai compris").click()
+    await expect(banner).toBeHidden()
+    await page.reload()
+    await expect(tabLabels(page).first()).toHaveText('Accueil')
+    await expect(banner).toHaveCount(0)
+  })
+
+  test('its link opens the privacy policy without recording the consent', async ({ page }) => {
+    await page.goto('/#/carpools/home')
+    await page.locator('[data-test="banner-cookie-policy"]').click()
+    await expect(page).toHaveURL(/#\/article\/18$/)
+    await page.goBack()
+    await expect(page.locator('[data-test="banner-cookie"]')).toBeVisible()
+  })
+})
+
+test.describe('articles', () => {
+  async function articleRequests(standIn: { requests: () => Promise<unknown[]> }, path: string) {
+    const all = (await standIn.requests()) as LoggedWithLocale[]
+    return all.filter((r) => r.path === path)
+  }
+
+  test('the help tab shows article 10 under the title "Aide", asked in the stored language', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto('/#/carpools/help')
+    await expect(articleTitle(page)).toHaveText('Aide')
+    await expect(shownPage(page).locator('[data-test="article-section"]').first()).toBeVisible()
+    const asked = await articleRequests(standIn, '/articles/10')
+    expect(asked.map((r) => [r.locale, r.status])).toEqual([['fr', 200]])
+  })
+
+  test('/article/18 shows the server title and its sections unfold', async ({ page, standIn }) => {
+    await page.goto('/#/article/18')
+    await expect(articleTitle(page)).toHaveText('Le transport solidaire')
+    const cards = shownPage(page).locator('[data-test="article-section"]')
+    await expect(cards.first()).toBeVisible()
+    await cards.first().click()
+    await expect(shownPage(page).locator('[data-test="article-paragraphs"]')).toHaveCount(1)
+    const asked = await articleRequests(standIn, '/articles/18')
+    expect(asked.map((r) => r.locale)).toEqual(['fr'])
+  })
+
+  test('hostile markup in an article neither runs nor survives', async ({ page }) => {
+    const dialogs: string[] = []
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message())
+      void dialog.dismiss()
+    })
+    await page.goto('/#/article/98')
+    const cards = shownPage(page).locator('[data-test="article-section"]')
+    await expect(cards.first()).toBeVisible()
+    for (const card of await cards.all()) await card.click()
+    const paragraphs = shownPage(page).locator('[data-test="article-paragraphs"]')
+    await expect(paragraphs.first()).toBeVisible()
+    const html = (await paragraphs.evaluateAll((nodes) => nodes.map((n) => n.innerHTML))).join('\n')
+    expect(html).not.toMatch(/<script|onerror|javascript:/i)
+    const rels = await paragraphs.locator('a[href]').evaluateAll((links) => links.map((a) => a.getAttribute('rel')))
+    expect(rels.length).toBeGreaterThan(0)
+    expect(new Set(rels)).toEqual(new Set(['noopener noreferrer']))
+    await expect(paragraphs.locator('em')).toHaveText('à bord')
+    // The link whose script address was dropped (tapping it also folds its card).
+    await paragraphs.getByText('ce lien').click()
+    await page.waitForTimeout(300)
+    expect(dialogs).toEqual([])
+    expect(await page.evaluate(() => (window as { __hostile?: boolean }).__hostile)).toBeUndefined()
+  })
+})

@@ -1,0 +1,113 @@
+import type { Page, Request } from '@playwright/test'
+import { expect, storageOf, storeTokens, test } from '../fixtures.ts'
+import { alice } from '../core/demo.ts'
+
+const home = (page: Page) => page.locator('.ion-page[data-test="home-page"]')
+const picker = (page: Page) => page.locator('.ion-page[data-test="geo-search"]')
+
+/** Types one key at a time and returns when the last key went in. */
+async function typeSlowly(page: Page, text: string): Promise<number> {
+  const input = picker(page).locator('[data-test="geo-input"] input')
+  await input.click()
+  let lastKey = 0
+  for (const [position, key] of [...text].entries()) {
+    if (position > 0) await page.waitForTimeout(150)
+    await input.press(key)
+    lastKey = Date.now()
+  }
+  return lastKey
+}
+
+function addressSearches(page: Page): Array<{ url: URL; at: number }> {
+  const seen: Array<{ url: URL; at: number }> = []
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url())
+    if (url.pathname === '/addresses/search') seen.push({ url, at: Date.now() })
+  })
+  return seen
+}
+
+async function pick(page: Page, field: 'origin' | 'destination', typed: string, title: string) {
+  await home(page).locator(`[data-test="${field}"]`).click()
+  await expect(picker(page)).toBeVisible()
+  const seen = addressSearches(page)
+  const before = seen.length
+  const lastKey = await typeSlowly(page, typed)
+  const result = picker(page).locator('[data-test="geo-result"]', { hasText: title }).first()
+  await expect(result).toBeVisible()
+  // One request, with the whole text, no sooner than 500 ms after the last key.
+  const sent = seen.slice(before)
+  expect(sent.map((s) => s.url.searchParams.get('q'))).toEqual([typed])
+  expect(sent[0]!.at - lastKey).toBeGreaterThanOrEqual(450)
+  await result.click()
+  await expect(home(page)).toBeVisible()
+}
+
+test.describe('home page and address picker', () => {
+  test('a visitor picks both places by typing, and the last pick heads the picker after a reload', async ({ page }) => {
+    await page.goto('/#/carpools/home')
+    await expect(home(page)).toBeVisible()
+    await expect(home(page).locator('[data-test="search"]')).toHaveAttribute('disabled', '')
+
+    await pick(page, 'origin', 'Ren', 'Rennes')
+    await expect(home(page).locator('[data-test="origin"] input')).toHaveValue(/Rennes/)
+    await pick(page, 'destination', 'Vann', 'Vannes')
+    await expect(home(page).locator('[data-test="destination"] input')).toHaveValue(/Vannes/)
+    await expect(home(page).locator('[data-test="search"]')).not.toHaveAttribute('disabled', '')
+
+    await page.reload()
+    await expect(home(page)).toBeVisible()
+    await home(page).locator('[data-test="origin"]').click()
+    await expect(picker(page).getByText('Recherches précédentes')).toBeVisible()
+    const previous = picker(page).locator('[data-test="geo-previous"]')
+    await expect(previous.first()).toContainText('Vannes')
+    await expect(previous.nth(1)).toContainText('Rennes')
+    await page.screenshot({ path: '/tmp/shots/picker-previous.png' })
+
+    // A previous pick is picked like any other: it moves to the top.
+    await previous.nth(1).click()
+    await expect(home(page)).toBeVisible()
+    await home(page).locator('[data-test="destination"]').click()
+    await expect(picker(page).locator('[data-test="geo-previous"]').first()).toContainText('Rennes')
+  })
+
+  test('a cleared field sends nothing and keeps the suggestions shown', async ({ page }) => {
+    await page.goto('/#/carpools/geosearch?action=search&type=origin')
+    await expect(picker(page)).toBeVisible()
+    await expect(picker(page).locator('ion-title')).toHaveText('Lieu de départ')
+    const seen = addressSearches(page)
+    await typeSlowly(page, 'Ren')
+    await expect(picker(page).locator('[data-test="geo-result"]').first()).toBeVisible()
+    await page.screenshot({ path: '/tmp/shots/picker-results.png' })
+    const input = picker(page).locator('[data-test="geo-input"] input')
+    await input.fill('')
+    await page.waitForTimeout(800)
+    expect(seen).toHaveLength(1)
+    await expect(picker(page).locator('[data-test="geo-result"]').first()).toBeVisible()
+  })
+
+  test('the welcome block stays closed after a reload, and the page is ready for prerendering', async ({ page }) => {
+    await page.goto('/#/carpools/home')
+    await expect(home(page)).toBeVisible()
+    await expect.poll(() => page.evaluate(() => (window as { prerenderReady?: boolean }).prerenderReady)).toBe(true)
+    await page.screenshot({ path: '/tmp/shots/home-visitor.png', fullPage: true })
+    await expect(home(page).locator('[data-test="welcome"]')).toBeVisible()
+    await home(page).locator('[data-test="welcome-close"]').click()
+    await expect(home(page).locator('[data-test="welcome"]')).toBeHidden()
+    expect(await storageOf(page, 'seeWelcome')).toBe('false')
+    await page.reload()
+    await expect(home(page).locator('[data-test="home-login"]')).toBeVisible()
+    await expect(home(page).locator('[data-test="welcome"]')).toHaveCount(0)
+  })
+
+  test('a member sees their block, and the home logout leaves them a visitor', async ({ page, standIn }) => {
+    await storeTokens(page, await standIn.signIn(alice.email, alice.password))
+    await page.goto('/#/carpools/home')
+    await expect(home(page).locator('[data-test="home-member"]')).toContainText('Alice')
+    await page.screenshot({ path: '/tmp/shots/home-member.png', fullPage: true })
+    await home(page).locator('[data-test="home-logout"]').click()
+    await expect(home(page).locator('[data-test="home-login"]')).toBeVisible()
+    await expect.poll(() => storageOf(page, 'tokenUser')).toBeNull()
+    await expect.poll(() => storageOf(page, 'tokenAnonymousUser')).toBeTruthy()
+  })
+})

@@ -1,0 +1,48 @@
+// A small JSON client for the stand-in's own tests.
+export interface Answer<T = Record<string, unknown>> {
+  status: number
+  type: string | null
+  data: T
+}
+
+export const DEMO = {
+  alice: { email: 'alice.martin@demo.test', password: 'AliceDemo2027' },
+  bruno: { email: 'bruno.legoff@demo.test', password: 'BrunoDemo2027' },
+  chloe: { email: 'chloe.durand@entreprise-a.test', password: 'ChloeDemo2027' },
+  emma: { email: 'emma.kerbrat@demo.test', password: 'EmmaDemo2027' },
+  client: { username: 'mobile', password: 'standinAnon2027X' },
+} as const
+
+export function client(base: string) {
+  async function call<T = Record<string, unknown>>(
+    method: string,
+    path: string,
+    options: { body?: unknown; token?: string; headers?: Record<string, string> } = {},
+  ): Promise<Answer<T>> {
+    const headers: Record<string, string> = { accept: 'application/ld+json', ...options.headers }
+    if (options.body !== undefined) headers['content-type'] = 'application/json'
+    if (options.token !== undefined) headers.authorization = `Bearer ${options.token}`
+    const response = await fetch(base + path, {
+      method,
+      headers,
+      body: options.body === undefined ? undefined : JSON.stringify(options.body),
+    })
+    const text = await response.text()
+    return { status: response.status, type: response.headers.get('content-type'), data: (text ? JSON.parse(text) : null) as T }
+  }
+
+  return {
+    call,
+    async anonymous(): Promise<string> {
+      const answer = await call<{ token: string }>('POST', '/auth', { body: DEMO.client })
+      return answer.data.token
+    },
+    async login(who: { email: string; password: string }): Promise<{ token: string; refreshToken: string }> {
+      const answer = await call<{ token: string; refreshToken: string }>('POST', '/login', {
+        body: { username: who.email, password: who.password },
+      })
+      if (answer.status !== 200) throw new Error(`login answered ${answer.status}`)
+      return answer.data
+    },
+  }
+}
