@@ -1,6 +1,8 @@
 import { defineConfig, devices } from '@playwright/test'
 import { chromiumPath } from './e2e/chromium.ts'
-import { APP_URL, PROBE_APP_URL, STAND_IN_URL } from './e2e/urls.ts'
+import { APP_PORT, APP_URL, PROBE_APP_PORT, PROBE_APP_URL, STAND_IN_PORT, STAND_IN_URL, buildEnv } from './e2e/urls.ts'
+
+const out = `dist-e2e${process.env.E2E_PORT_OFFSET ? `-${process.env.E2E_PORT_OFFSET}` : ''}`
 
 // The app is built once in the e2e mode and served by vite preview; a second
 // build with the start-up probe switched on serves the service-unavailable case.
@@ -28,22 +30,24 @@ export default defineConfig({
     {
       command: 'npx tsx sandbox/main.ts',
       url: `${STAND_IN_URL}/rdex/journeys`,
-      env: { STANDIN_MODE: 'test', PORT: '8080', CORS_ORIGINS: `${APP_URL},${PROBE_APP_URL}` },
+      env: { STANDIN_MODE: 'test', PORT: String(STAND_IN_PORT), CORS_ORIGINS: `${APP_URL},${PROBE_APP_URL}`, LINK_BASE: APP_URL },
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
     {
       command:
-        'npx vite build --mode e2e --outDir dist-e2e --emptyOutDir --logLevel warn && ' +
-        'npx vite preview --mode e2e --outDir dist-e2e --host 127.0.0.1 --port 8100 --strictPort',
+        `npx vite build --mode e2e --outDir ${out} --emptyOutDir --logLevel warn && ` +
+        `npx vite preview --mode e2e --outDir ${out} --host 127.0.0.1 --port ${APP_PORT} --strictPort --bypass-lock`,
+      env: buildEnv(),
       url: APP_URL,
       reuseExistingServer: !process.env.CI,
       timeout: 120_000,
     },
     {
       command:
-        'VUE_APP_CHECK_API_ALIVED=true npx vite build --mode e2e --outDir dist-e2e-probe --emptyOutDir --logLevel warn && ' +
-        'npx vite preview --mode e2e --outDir dist-e2e-probe --host 127.0.0.1 --port 8101 --strictPort',
+        `npx vite build --mode e2e --outDir ${out}-probe --emptyOutDir --logLevel warn && ` +
+        `npx vite preview --mode e2e --outDir ${out}-probe --host 127.0.0.1 --port ${PROBE_APP_PORT} --strictPort --bypass-lock`,
+      env: { ...buildEnv(), VUE_APP_CHECK_API_ALIVED: 'true' },
       url: PROBE_APP_URL,
       reuseExistingServer: !process.env.CI,
       timeout: 120_000,

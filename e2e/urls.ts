@@ -1,5 +1,19 @@
-// Loopback addresses of the end-to-end run (the e2e build mode points the app at the stand-in).
-export const STAND_IN_URL = 'http://127.0.0.1:8080'
-export const APP_URL = 'http://127.0.0.1:8100'
+// Loopback addresses of the end-to-end run. E2E_PORT_OFFSET moves all three,
+// so that two runs on one machine do not share a stand-in.
+const offset = Number(process.env.E2E_PORT_OFFSET ?? 0)
+
+export const STAND_IN_PORT = 8080 + offset
+export const APP_PORT = 8100 + offset
+export const PROBE_APP_PORT = 8101 + offset
+export const STAND_IN_URL = `http://127.0.0.1:${STAND_IN_PORT}`
+export const APP_URL = `http://127.0.0.1:${APP_PORT}`
 /** The same app built with the start-up probe switched on. */
-export const PROBE_APP_URL = 'http://127.0.0.1:8101'
+export const PROBE_APP_URL = `http://127.0.0.1:${PROBE_APP_PORT}`
+
+/** What the e2e build needs to reach this run's stand-in. */
+export const buildEnv = (): Record<string, string> => ({
+  VUE_APP_API_URL: STAND_IN_URL,
+  VUE_APP_DOMAIN: APP_URL,
+  VUE_APP_WEB_URL: STAND_IN_URL,
+  VUE_APP_TILE_URL: `${STAND_IN_URL}/__test/tiles/{z}/{x}/{y}.png`,
+})

@@ -21,7 +21,9 @@ beforeEach(async () => {
   tokens.alice = (await api.login(DEMO.alice)).token
   tokens.bruno = (await api.login(DEMO.bruno)).token
   tokens.malformed = 'not-a-jwt'
-  tokens.forged = jwt.sign({ id: 1, username: DEMO.alice.email, roles: ['ROLE_USER'] }, 'another-secret', { expiresIn: 3600 })
+  tokens.forged = jwt.sign({ id: 1, username: DEMO.alice.email, roles: ['ROLE_USER'] }, 'another-secret', {
+    expiresIn: 3600,
+  })
 })
 
 const tomorrowAt8 = () => {
@@ -57,13 +59,34 @@ describe('the 401/403 table', () => {
     ['a path id that is not all digits', 'GET', '/users/undefined', 'alice', undefined, 404],
     ['the anonymous token on a public path', 'GET', '/articles/10', 'anonymous', undefined, 200],
     ['a wrong client password', 'POST', '/auth', undefined, { username: 'mobile', password: 'wrong' }, 401],
-    ['a wrong member password', 'POST', '/login?mobile=2', undefined, { username: DEMO.alice.email, password: 'Wrong1234' }, 401],
+    [
+      'a wrong member password',
+      'POST',
+      '/login?mobile=2',
+      undefined,
+      { username: DEMO.alice.email, password: 'Wrong1234' },
+      401,
+    ],
     ['an unknown e-mail', 'POST', '/login', undefined, { username: 'nobody@demo.test', password: 'Whatever1' }, 401],
-    ['a login with a bad header', 'POST', '/login', 'forged', { username: DEMO.alice.email, password: DEMO.alice.password }, 200],
+    [
+      'a login with a bad header',
+      'POST',
+      '/login',
+      'forged',
+      { username: DEMO.alice.email, password: DEMO.alice.password },
+      200,
+    ],
     ['a null refresh token', 'POST', '/token/refresh', undefined, { refreshToken: null }, 401],
     ['the start-up probe with a bad header', 'GET', '/rdex/journeys', 'malformed', undefined, 200],
     ['a validation failure', 'PUT', '/users/1', 'alice', { gender: 7 }, 400],
-    ['a language for another member', 'PUT', '/users/1/updateLanguage', 'alice', { userId: 2, language: { code: 'eu' } }, 403],
+    [
+      'a language for another member',
+      'PUT',
+      '/users/1/updateLanguage',
+      'alice',
+      { userId: 2, language: { code: 'eu' } },
+      403,
+    ],
     ['a search naming another member', 'POST', '/carpools', 'alice', searchBody(2), 403],
     ['an anonymous search naming a member', 'POST', '/carpools', 'anonymous', searchBody(1), 403],
   ])('%s answers %s %s → %i', async (_name, method, path, who, body, status) => {
@@ -85,17 +108,29 @@ describe('the 401/403 table', () => {
 
 describe('the acting member comes from the token', () => {
   it('leaves out the searcher’s own ads, whatever the body says', async () => {
-    const visitor = await api.call<{ nbResults: number }>('POST', '/carpools', { body: searchBody(null), token: tokens.anonymous })
-    const alice = await api.call<{ nbResults: number }>('POST', '/carpools', { body: searchBody(null), token: tokens.alice })
+    const visitor = await api.call<{ nbResults: number }>('POST', '/carpools', {
+      body: searchBody(null),
+      token: tokens.anonymous,
+    })
+    const alice = await api.call<{ nbResults: number }>('POST', '/carpools', {
+      body: searchBody(null),
+      token: tokens.alice,
+    })
     expect(visitor.data.nbResults).toBe(31)
     // Alice's own ad to Saint-Malo tomorrow is not offered to her.
     expect(alice.data.nbResults).toBe(30)
   })
 
   it('answers each member with its own carpools and blocks only for the caller', async () => {
-    const alice = await api.call<{ 'hydra:member': { id: number; published: boolean }[] }>('GET', '/my_carpools', { token: tokens.alice })
-    const bruno = await api.call<{ 'hydra:member': { id: number; published: boolean }[] }>('GET', '/my_carpools', { token: tokens.bruno })
-    expect(alice.data['hydra:member'].filter((entry) => entry.published).map((entry) => entry.id)).toEqual([1001, 1002, 1003, 1004])
+    const alice = await api.call<{ 'hydra:member': { id: number; published: boolean }[] }>('GET', '/my_carpools', {
+      token: tokens.alice,
+    })
+    const bruno = await api.call<{ 'hydra:member': { id: number; published: boolean }[] }>('GET', '/my_carpools', {
+      token: tokens.bruno,
+    })
+    expect(alice.data['hydra:member'].filter((entry) => entry.published).map((entry) => entry.id)).toEqual([
+      1001, 1002, 1003, 1004,
+    ])
     expect(bruno.data['hydra:member'].map((entry) => [entry.id, entry.published])).toEqual([
       [1005, true],
       [1003, false],
@@ -103,7 +138,10 @@ describe('the acting member comes from the token', () => {
     ])
     const block = await api.call('POST', '/blocks', { body: { user: '/users/3' }, token: tokens.bruno })
     expect(block).toMatchObject({ status: 201, data: { blocked: true } })
-    const blocks = (await standIn.app.inject({ url: '/__test/state/blocks' })).json() as { blockerId: number; blockedId: number }[]
+    const blocks = (await standIn.app.inject({ url: '/__test/state/blocks' })).json() as {
+      blockerId: number
+      blockedId: number
+    }[]
     expect(blocks).toContainEqual(expect.objectContaining({ blockerId: 2, blockedId: 3 }))
   })
 

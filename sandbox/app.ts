@@ -76,7 +76,12 @@ function logEntryFor(standIn: StandIn, request: import('fastify').FastifyRequest
     body instanceof MultipartBody
       ? [
           ...Object.entries(body.fields).map(([name, value]) => ({ name, value: String(maskForLog(value, name)) })),
-          ...body.files.map((file) => ({ name: file.name, fileName: file.fileName, type: file.mediaType, size: file.data.length })),
+          ...body.files.map((file) => ({
+            name: file.name,
+            fileName: file.fileName,
+            type: file.mediaType,
+            size: file.data.length,
+          })),
         ]
       : null
   const locale = request.headers['x-locale']
@@ -117,7 +122,7 @@ export async function buildStandIn(overrides: Partial<StandInOptions> = {}): Pro
 
   await app.register(cors, {
     origin: options.corsOrigins,
-    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'accept', 'X-LOCALE'],
   })
   installBodyParsers(app)

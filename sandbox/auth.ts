@@ -7,11 +7,7 @@ import type { Clock } from './time.ts'
 import type { World } from './world.ts'
 
 export type Caller =
-  | { kind: 'member'; id: number }
-  | { kind: 'anonymous' }
-  | { kind: 'none' }
-  | { kind: 'expired' }
-  | { kind: 'invalid' }
+  { kind: 'member'; id: number } | { kind: 'anonymous' } | { kind: 'none' } | { kind: 'expired' } | { kind: 'invalid' }
 
 export type Subject = number | 'anonymous'
 
@@ -113,7 +109,9 @@ export class TokenService {
         clockTimestamp: Math.floor(this.clock.nowMs() / 1000),
       }) as TokenPayload
     } catch (error) {
-      return error instanceof jwt.TokenExpiredError && this.issued.has(token) ? { kind: 'expired' } : { kind: 'invalid' }
+      return error instanceof jwt.TokenExpiredError && this.issued.has(token)
+        ? { kind: 'expired' }
+        : { kind: 'invalid' }
     }
     const issued = this.issued.get(token)
     if (!issued) return { kind: 'invalid' }

@@ -121,7 +121,10 @@ export function maskForLog(value: unknown, key = ''): unknown {
   if (value !== null && typeof value === 'object') {
     const copy: Record<string, unknown> = {}
     for (const [entryKey, entry] of Object.entries(value)) {
-      copy[entryKey] = SECRET_KEY.test(entryKey) && entry !== null && entry !== '' && typeof entry !== 'object' ? MASK : maskForLog(entry, entryKey)
+      copy[entryKey] =
+        SECRET_KEY.test(entryKey) && entry !== null && entry !== '' && typeof entry !== 'object'
+          ? MASK
+          : maskForLog(entry, entryKey)
     }
     return copy
   }

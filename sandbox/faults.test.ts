@@ -22,7 +22,8 @@ describe('fault rules', () => {
   it('answers the next `count` matching calls with the status, then lets calls through', async () => {
     await standIn.control.fault({ method: 'GET', path: '/addresses/search?q=Par*', status: 500, count: 2 })
     const statuses = []
-    for (let i = 0; i < 3; i += 1) statuses.push((await api.call('GET', '/addresses/search?q=Paris', { token: anonymous })).status)
+    for (let i = 0; i < 3; i += 1)
+      statuses.push((await api.call('GET', '/addresses/search?q=Paris', { token: anonymous })).status)
     expect(statuses).toEqual([500, 500, 200])
     const failed = (await standIn.control.requests({ path: '/addresses/search' }))[0]
     expect(failed?.status).toBe(500)
@@ -39,8 +40,12 @@ describe('fault rules', () => {
 
   it('stubs an answer with status 200 and a body, matching on the body text and a wildcard path', async () => {
     await standIn.control.fault({ path: '/prices/*', match: '"value":3', status: 200, body: { value: 99 } })
-    expect((await api.call('POST', '/prices/round', { body: { value: 2.37 }, token: anonymous })).data).toEqual({ value: 2.5 })
-    expect((await api.call('POST', '/prices/round', { body: { value: 3 }, token: anonymous })).data).toEqual({ value: 99 })
+    expect((await api.call('POST', '/prices/round', { body: { value: 2.37 }, token: anonymous })).data).toEqual({
+      value: 2.5,
+    })
+    expect((await api.call('POST', '/prices/round', { body: { value: 3 }, token: anonymous })).data).toEqual({
+      value: 99,
+    })
   })
 
   it('holds a call for delayMs, then runs the real handler', async () => {
@@ -65,10 +70,14 @@ describe('the request log', () => {
     await api.call('POST', '/token/refresh', { body: { refreshToken } })
     await api.call('POST', '/token/refresh', { body: { refreshToken: null } })
     await api.call('GET', '/versions', { token: 'garbage' })
-    await api.call('POST', '/carpools/cleanOrphans', { token, body: { config: { headers: { Authorization: `Bearer ${token}` } }, data: token } })
+    await api.call('POST', '/carpools/cleanOrphans', {
+      token,
+      body: { config: { headers: { Authorization: `Bearer ${token}` } }, data: token },
+    })
     const log = await standIn.control.requests()
     const text = JSON.stringify(log)
-    for (const secret of [DEMO.alice.password, DEMO.client.password, token, refreshToken]) expect(text).not.toContain(secret)
+    for (const secret of [DEMO.alice.password, DEMO.client.password, token, refreshToken])
+      expect(text).not.toContain(secret)
     expect(log.map((entry) => [entry.method, entry.path, entry.caller])).toEqual([
       ['POST', '/auth', 'none'],
       ['POST', '/login', 'none'],

@@ -49,7 +49,8 @@ export function iriId(value: unknown, kind: string): number {
 export function bodyOf(request: FastifyRequest): Record<string, unknown> {
   const body = request.body
   if (body === undefined || body === null) return {}
-  if (typeof body !== 'object' || Array.isArray(body) || body instanceof MultipartBody) fail(400, 'A JSON object is expected')
+  if (typeof body !== 'object' || Array.isArray(body) || body instanceof MultipartBody)
+    fail(400, 'A JSON object is expected')
   return body as Record<string, unknown>
 }
 
@@ -152,17 +153,21 @@ declare module 'fastify' {
 
 export function installBodyParsers(app: FastifyInstance): void {
   app.removeContentTypeParser(['application/json'])
-  app.addContentTypeParser(['application/json', 'application/ld+json'], { parseAs: 'string' }, (request, body, done) => {
-    const text = typeof body === 'string' ? body : body.toString('utf8')
-    request.rawBody = text
-    // The app's client keeps its JSON content type on calls without a body.
-    if (text.trim() === '') return done(null, undefined)
-    try {
-      done(null, JSON.parse(text))
-    } catch {
-      done(new HttpError(400, 'Invalid JSON body'), undefined)
-    }
-  })
+  app.addContentTypeParser(
+    ['application/json', 'application/ld+json'],
+    { parseAs: 'string' },
+    (request, body, done) => {
+      const text = typeof body === 'string' ? body : body.toString('utf8')
+      request.rawBody = text
+      // The app's client keeps its JSON content type on calls without a body.
+      if (text.trim() === '') return done(null, undefined)
+      try {
+        done(null, JSON.parse(text))
+      } catch {
+        done(new HttpError(400, 'Invalid JSON body'), undefined)
+      }
+    },
+  )
   app.addContentTypeParser(
     'multipart/form-data',
     { parseAs: 'buffer', bodyLimit: 12 * 1024 * 1024 },

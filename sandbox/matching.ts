@@ -187,15 +187,34 @@ interface LegPoints {
   passengerPerson: 'requester' | 'carpooler'
 }
 
-function legPoints(ad: Ad, matching: Pick<Matching, 'side' | 'origin' | 'destination'>, direction: 'outward' | 'return'): LegPoints {
+function legPoints(
+  ad: Ad,
+  matching: Pick<Matching, 'side' | 'origin' | 'destination'>,
+  direction: 'outward' | 'return',
+): LegPoints {
   const route = direction === 'outward' || ad.returnWaypoints.length < 2 ? ad.outwardWaypoints : ad.returnWaypoints
   let adStart = route[0] ?? {}
   let adEnd = route[route.length - 1] ?? {}
   if (direction === 'return' && ad.returnWaypoints.length < 2) [adStart, adEnd] = [adEnd, adStart]
-  const [mine, mineEnd] = direction === 'outward' ? [matching.origin, matching.destination] : [matching.destination, matching.origin]
+  const [mine, mineEnd] =
+    direction === 'outward' ? [matching.origin, matching.destination] : [matching.destination, matching.origin]
   return matching.side === 'passenger'
-    ? { driverOrigin: adStart, driverDestination: adEnd, passengerOrigin: mine, passengerDestination: mineEnd, driverPerson: 'carpooler', passengerPerson: 'requester' }
-    : { driverOrigin: mine, driverDestination: mineEnd, passengerOrigin: adStart, passengerDestination: adEnd, driverPerson: 'requester', passengerPerson: 'carpooler' }
+    ? {
+        driverOrigin: adStart,
+        driverDestination: adEnd,
+        passengerOrigin: mine,
+        passengerDestination: mineEnd,
+        driverPerson: 'carpooler',
+        passengerPerson: 'requester',
+      }
+    : {
+        driverOrigin: mine,
+        driverDestination: mineEnd,
+        passengerOrigin: adStart,
+        passengerDestination: adEnd,
+        driverPerson: 'requester',
+        passengerPerson: 'carpooler',
+      }
 }
 
 function minutesBetween(a: AddressRecord, b: AddressRecord): number {
@@ -274,7 +293,11 @@ export function priceOf(ad: Ad): number | null {
 }
 
 /** The asks between a viewer and an ad, split into pending (1–3) and accepted (4–5). */
-export function askFlags(standIn: StandIn, adId: number, viewerId: number | null): { pendingAsk: boolean; acceptedAsk: boolean } {
+export function askFlags(
+  standIn: StandIn,
+  adId: number,
+  viewerId: number | null,
+): { pendingAsk: boolean; acceptedAsk: boolean } {
   if (viewerId === null) return { pendingAsk: false, acceptedAsk: false }
   const asks = standIn.world.asks.filter(
     (ask) => ask.adId === adId && (ask.driverId === viewerId || ask.passengerId === viewerId),
@@ -356,7 +379,12 @@ export function buildSearchResult(
   }
 }
 
-export function searchPage(standIn: StandIn, search: Search, page: number, viewerId: number | null): Record<string, unknown>[] {
+export function searchPage(
+  standIn: StandIn,
+  search: Search,
+  page: number,
+  viewerId: number | null,
+): Record<string, unknown>[] {
   const ids = search.resultIds.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
   const results: Record<string, unknown>[] = []
   for (const id of ids) {

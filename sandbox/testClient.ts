@@ -28,7 +28,11 @@ export function client(base: string) {
       body: options.body === undefined ? undefined : JSON.stringify(options.body),
     })
     const text = await response.text()
-    return { status: response.status, type: response.headers.get('content-type'), data: (text ? JSON.parse(text) : null) as T }
+    return {
+      status: response.status,
+      type: response.headers.get('content-type'),
+      data: (text ? JSON.parse(text) : null) as T,
+    }
   }
 
   return {

@@ -40,6 +40,11 @@ export async function startStandIn(overrides: Partial<StandInOptions> = {}): Pro
   const address = app.server.address()
   if (address === null || typeof address === 'string') throw new Error('The stand-in has no port')
   const url = `http://127.0.0.1:${address.port}`
+  if (overrides.publicUrl === undefined) {
+    // Picture and icon links name the port actually taken.
+    app.standIn.options.publicUrl = url
+    app.standIn.reset()
+  }
   // Controls go through the server's own routes, as an end-to-end test would use them.
   const call = async (method: string, path: string, body?: unknown) => {
     const response = await app.inject({

@@ -131,7 +131,10 @@ export function isTime(text: unknown): text is string {
 
 /** Reads a received date-time; null when it is not one. */
 export function parseInstant(text: unknown): Date | null {
-  if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/.test(text))
+  if (
+    typeof text !== 'string' ||
+    !/^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/.test(text)
+  )
     return null
   const date = new Date(text)
   return Number.isNaN(date.getTime()) ? null : date

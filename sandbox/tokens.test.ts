@@ -15,7 +15,11 @@ afterAll(() => standIn.close())
 beforeEach(() => standIn.control.reset())
 
 const control = (method: string, url: string, payload?: unknown) =>
-  standIn.app.inject({ method: method as 'POST', url, ...(payload === undefined ? {} : { payload: payload as object }) })
+  standIn.app.inject({
+    method: method as 'POST',
+    url,
+    ...(payload === undefined ? {} : { payload: payload as object }),
+  })
 
 describe('token expiry and refresh', () => {
   it('expires a member token by its lifetime; the refresh token, not rotated, heals it', async () => {
@@ -91,18 +95,35 @@ describe('e-mailed codes', () => {
       mobileRegistration: 1,
       backLink,
     }
-    expect((await api.call('POST', '/users/register', { body: { ...body, backLink: 'https://evil.example/?t=' }, token: anonymous })).status).toBe(400)
-    expect((await api.call('POST', '/users/register', { body: { ...body, password: 'nouvelle' }, token: anonymous })).status).toBe(400)
+    expect(
+      (
+        await api.call('POST', '/users/register', {
+          body: { ...body, backLink: 'https://evil.example/?t=' },
+          token: anonymous,
+        })
+      ).status,
+    ).toBe(400)
+    expect(
+      (await api.call('POST', '/users/register', { body: { ...body, password: 'nouvelle' }, token: anonymous })).status,
+    ).toBe(400)
     const created = await api.call<Record<string, unknown>>('POST', '/users/register', { body, token: anonymous })
     expect(created.status).toBe(201)
-    expect(created.data).toMatchObject({ email, shortFamilyName: 'N.', avatars: ['/images/avatarsDefault/square_100.svg'] })
-    expect((await api.call('GET', `/users/checkEmail?email=${encodeURIComponent(email)}`, { token: anonymous })).data).toMatchObject({ error: true })
+    expect(created.data).toMatchObject({
+      email,
+      shortFamilyName: 'N.',
+      avatars: ['/images/avatarsDefault/square_100.svg'],
+    })
+    expect(
+      (await api.call('GET', `/users/checkEmail?email=${encodeURIComponent(email)}`, { token: anonymous })).data,
+    ).toMatchObject({ error: true })
 
     const mail = await standIn.control.mail(email)
     expect(mail).toMatchObject({ kind: 'registration', backLink })
     expect(mail?.link).toBe(backLink + mail?.token)
     const confirm = { email, emailToken: mail?.token }
-    const first = await api.call<{ token: string; refreshToken: string }>('POST', '/login-token?mobile=1', { body: confirm })
+    const first = await api.call<{ token: string; refreshToken: string }>('POST', '/login-token?mobile=1', {
+      body: confirm,
+    })
     expect(first.status).toBe(200)
     expect((await api.call('GET', `/users/${created.data.id}`, { token: first.data.token })).status).toBe(200)
     expect((await api.call('POST', '/login-token', { body: confirm })).status).toBe(401)
@@ -115,9 +136,18 @@ describe('e-mailed codes', () => {
     const before = await api.login(DEMO.bruno)
     const backLink = 'http://127.0.0.1:8100/#/carpools/reset-password?token='
     const request = { email: DEMO.bruno.email, mobileRegistration: 1, backLink }
-    expect((await api.call('POST', '/users/password_update_request', { body: { ...request, email: 'nobody@demo.test' }, token: anonymous })).data).toEqual({})
+    expect(
+      (
+        await api.call('POST', '/users/password_update_request', {
+          body: { ...request, email: 'nobody@demo.test' },
+          token: anonymous,
+        })
+      ).data,
+    ).toEqual({})
     expect(await standIn.control.mail('nobody@demo.test')).toBeNull()
-    expect((await api.call('POST', '/users/password_update_request', { body: request, token: anonymous })).status).toBe(200)
+    expect((await api.call('POST', '/users/password_update_request', { body: request, token: anonymous })).status).toBe(
+      200,
+    )
     const mail = await standIn.control.mail(DEMO.bruno.email)
     expect(mail?.kind).toBe('reset')
 
@@ -125,7 +155,12 @@ describe('e-mailed codes', () => {
     expect((await api.call('POST', '/users/password_update', { body: update, token: anonymous })).status).toBe(200)
     expect((await api.call('POST', '/users/password_update', { body: update, token: anonymous })).status).toBe(400)
     expect((await api.call('POST', '/token/refresh', { body: { refreshToken: before.refreshToken } })).status).toBe(401)
-    expect((await api.call('POST', '/login', { body: { username: DEMO.bruno.email, password: DEMO.bruno.password } })).status).toBe(401)
-    expect((await api.call('POST', '/login', { body: { username: DEMO.bruno.email, password: 'Nouveau2027' } })).status).toBe(200)
+    expect(
+      (await api.call('POST', '/login', { body: { username: DEMO.bruno.email, password: DEMO.bruno.password } }))
+        .status,
+    ).toBe(401)
+    expect(
+      (await api.call('POST', '/login', { body: { username: DEMO.bruno.email, password: 'Nouveau2027' } })).status,
+    ).toBe(200)
   })
 })

@@ -16,7 +16,9 @@ export function imageVersions(standIn: StandIn, imageId: number): { square_100: 
 }
 
 export function memberImageIds(world: World, memberId: number): number[] {
-  return world.images.filter((image) => image.ownerKind === 'user' && image.ownerId === memberId).map((image) => image.id)
+  return world.images
+    .filter((image) => image.ownerKind === 'user' && image.ownerId === memberId)
+    .map((image) => image.id)
 }
 
 /** The uploaded picture last added, else the default picture. */
@@ -104,9 +106,9 @@ export function telephoneVisible(world: World, member: Member, viewerId: number 
 
 export function numberOfBadges(world: World, memberId: number): number {
   if (!world.has('memberBadges')) return 0
-  return world.table<{ id: number; memberId: number; earned?: boolean }>('memberBadges').filter(
-    (badge) => badge.memberId === memberId && badge.earned !== false,
-  ).length
+  return world
+    .table<{ id: number; memberId: number; earned?: boolean }>('memberBadges')
+    .filter((badge) => badge.memberId === memberId && badge.earned !== false).length
 }
 
 /** The other member of a search result. */

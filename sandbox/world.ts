@@ -424,6 +424,10 @@ export class World {
   }
 
   isBlocked(a: number, b: number): boolean {
-    return this.blocks.find((block) => (block.blockerId === a && block.blockedId === b) || (block.blockerId === b && block.blockedId === a)) !== undefined
+    return (
+      this.blocks.find(
+        (block) => (block.blockerId === a && block.blockedId === b) || (block.blockerId === b && block.blockedId === a),
+      ) !== undefined
+    )
   }
 }

@@ -100,21 +100,16 @@ XMLHttpRequest.prototype.open = function (method, url, ...rest) {
   })
   return open.call(this, method, url, ...rest)
 }
-// Resolves at the first frame after count cards are in the page: the frame
-// that paints them has been produced by then.
-window.__painted = (count, after) =>
-  new Promise((resolve) => {
-    const check = () => {
-      if (document.querySelectorAll('.carpool-item').length < count) return false
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - after), 0))
-      return true
-    }
-    if (check()) return
-    const observer = new MutationObserver(() => {
-      if (check()) observer.disconnect()
-    })
-    observer.observe(document.body, { childList: true, subtree: true })
-  })
+// Each time more cards are in the page, the first frame after it is noted:
+// the frame that paints them has been produced by then.
+window.__paints = []
+let most = 0
+new MutationObserver(() => {
+  const count = document.querySelectorAll('.carpool-item').length
+  if (count <= most) return
+  most = count
+  requestAnimationFrame(() => setTimeout(() => window.__paints.push({ count, at: performance.now() }), 0))
+}).observe(document.documentElement, { childList: true, subtree: true })
 `
 
 const cors = {
@@ -202,22 +197,28 @@ async function oneRun(baseUrl: string, size: number, loaded: Set<string>) {
     await page.waitForTimeout(1500)
     openGate()
     const searchAnswer = (await (await answerAt('^post .*/carpools$')).jsonValue()) as number
-    const firstCard = await page.evaluate(
-      (after) => (window as unknown as { __painted: (c: number, a: number) => Promise<number> }).__painted(1, after),
-      searchAnswer,
-    )
-    await page.locator('[data-test="see-more"]').waitFor({ state: 'visible', timeout: 60_000 })
-    await page.waitForTimeout(300)
+    // The first frame, after `after`, in which at least `count` cards are painted.
+    const painted = async (count: number, after: number) => {
+      const at = await page.waitForFunction(
+        ({ c, a }) =>
+          (window as unknown as { __paints: Array<{ count: number; at: number }> }).__paints.find(
+            (p) => p.count >= c && p.at > a,
+          )?.at,
+        { c: count, a: after },
+        { timeout: 60_000 },
+      )
+      return ((await at.jsonValue()) as number) - after
+    }
+    const firstCard = await painted(1, searchAnswer)
+    const allCards = await painted(size, searchAnswer)
+    await page.waitForTimeout(500)
     await page.locator('[data-test="see-more"]').click()
     const pageAnswer = (await (await answerAt('^get .*/carpools/\\d+')).jsonValue()) as number
-    const pageCards = await page.evaluate(
-      ({ after, count }) =>
-        (window as unknown as { __painted: (c: number, a: number) => Promise<number> }).__painted(count, after),
-      { after: pageAnswer, count: size * 2 },
-    )
+    const pageCards = await painted(size * 2, pageAnswer)
+    const pageFirst = await painted(size + 1, pageAnswer)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     const routeAssets = [...loaded].filter((file) => !startAssets.has(file))
-    return { firstCard, pageCards, routeAssets }
+    return { firstCard, allCards, pageFirst, pageCards, routeAssets }
   } finally {
     await browser.close()
   }
@@ -235,21 +236,18 @@ export async function benchSearch(baseUrl: string): Promise<SearchBench> {
   let overAim = false
   const routeAssets = new Set<string>()
   for (const size of [10, 100]) {
-    const first: number[] = []
-    const more: number[] = []
+    const runs: Array<Awaited<ReturnType<typeof oneRun>>> = []
     for (let run = 0; run < RUNS; run += 1) {
       const outcome = await oneRun(baseUrl, size, new Set())
-      first.push(outcome.firstCard)
-      more.push(outcome.pageCards)
+      runs.push(outcome)
       for (const file of outcome.routeAssets) routeAssets.add(file)
     }
-    const firstMs = median(first)
-    const moreMs = median(more)
+    const ms = (pick: (r: (typeof runs)[number]) => number) => `${median(runs.map(pick)).toFixed(0)} ms`
     lines.push(
-      `  ${String(size).padStart(3)} results: answer → first card ${firstMs.toFixed(0)} ms, ` +
-        `"Voir plus" answer → its ${size} cards ${moreMs.toFixed(0)} ms`,
+      `  ${String(size).padStart(3)} results: search answer → first card ${ms((r) => r.firstCard)}, all ${size} ${ms((r) => r.allCards)}; ` +
+        `"Voir plus" answer → first new card ${ms((r) => r.pageFirst)}, all ${size} ${ms((r) => r.pageCards)}`,
     )
-    if (size === 10 && firstMs > AIM_MS) overAim = true
+    if (size === 10 && median(runs.map((r) => r.firstCard)) > AIM_MS) overAim = true
   }
   return { lines, overAim, routeAssets: [...routeAssets] }
 }

@@ -1,11 +1,29 @@
+/// <reference lib="dom" />
 import type { Page } from '@playwright/test'
 import { expect, storeTokens, test, type StandIn } from '../fixtures.ts'
 import { STAND_IN_URL } from '../urls.ts'
 
 const bruno = { id: 2, email: 'bruno.legoff@demo.test', password: 'BrunoDemo2027' }
-const rennes = { addressLocality: 'Rennes', latitude: 48.1113, longitude: -1.68, displayLabel: ['Rennes', 'Ille-et-Vilaine'] }
-const stMalo = { addressLocality: 'Saint-Malo', latitude: 48.6493, longitude: -2.0257, displayLabel: ['Saint-Malo', 'Ille-et-Vilaine'] }
-const vitre = { addressLocality: 'Vitré', latitude: 48.1236, longitude: -1.2085, displayLabel: ['Vitré', 'Ille-et-Vilaine'] }
+// Chloé shares no carpool with Alice's regular Rennes → Vitré ad yet.
+const chloe = { id: 3, email: 'chloe.durand@entreprise-a.test', password: 'ChloeDemo2027' }
+const rennes = {
+  addressLocality: 'Rennes',
+  latitude: 48.1113,
+  longitude: -1.68,
+  displayLabel: ['Rennes', 'Ille-et-Vilaine'],
+}
+const stMalo = {
+  addressLocality: 'Saint-Malo',
+  latitude: 48.6493,
+  longitude: -2.0257,
+  displayLabel: ['Saint-Malo', 'Ille-et-Vilaine'],
+}
+const vitre = {
+  addressLocality: 'Vitré',
+  latitude: 48.1236,
+  longitude: -1.2085,
+  displayLabel: ['Vitré', 'Ille-et-Vilaine'],
+}
 const shots = '/tmp/shots'
 
 /** The search the results screen runs when it opens, as the store keeps it across a restart. */
@@ -17,18 +35,33 @@ async function seedSearch(page: Page, frequency: 1 | 2, destination = stMalo) {
       const day = new Date()
       day.setDate(day.getDate() + 1)
       day.setHours(7, 0, 0, 0)
-      const searchObject = { search: true, role: 2, frequency, outwardWaypoints: [origin, destination], outwardDate: day.toISOString(), userId: null, adId: null }
+      const searchObject = {
+        search: true,
+        role: 2,
+        frequency,
+        outwardWaypoints: [origin, destination],
+        outwardDate: day.toISOString(),
+        userId: null,
+        adId: null,
+      }
       localStorage.setItem('vuex', JSON.stringify({ searchStore: { searchObject } }))
     },
     { origin: rennes, destination, frequency },
   )
 }
 
+/** A screenshot once the page transition has ended. */
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(700)
+  await page.screenshot({ path: `${shots}/${name}.png`, fullPage: true })
+}
+
 const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last()
 
 async function openResult(page: Page, index = 0) {
   await page.goto('/#/carpools/search')
-  const card = page.locator('[data-test="carpool-item-open"]').nth(index)
+  // Ionic keeps earlier pages in the DOM: only the results shown now count.
+  const card = page.locator('[data-test="carpool-item-open"]:visible').nth(index)
   await expect(card).toBeVisible()
   await card.click()
 }
@@ -38,7 +71,9 @@ async function signInAs(page: Page, standIn: StandIn, member = bruno) {
 }
 
 async function loggedBodies(page: Page, method: string, path: string): Promise<Array<Record<string, unknown>>> {
-  const answer = await page.request.get(`${STAND_IN_URL}/__test/requests?method=${method}&path=${encodeURIComponent(path)}`)
+  const answer = await page.request.get(
+    `${STAND_IN_URL}/__test/requests?method=${method}&path=${encodeURIComponent(path)}`,
+  )
   const log = (await answer.json()) as Array<{ body: Record<string, unknown>; status: number }>
   return log.filter((entry) => entry.status < 300).map((entry) => entry.body)
 }
@@ -56,42 +91,54 @@ test.describe('carpool detail and asks', () => {
     await expect(shown(page).locator('.recap-carpool')).toBeVisible()
   })
 
-  test('a one-off ask as passenger is sent on the result\'s matching and opens the home page', async ({ page, standIn }) => {
+  test("a one-off ask as passenger is sent on the result's matching and opens the home page", async ({
+    page,
+    standIn,
+  }) => {
     await signInAs(page, standIn)
     await seedSearch(page, 1)
     await openResult(page, 0)
     const ask = shown(page).getByRole('button', { name: 'Demander en tant que passager' })
     await expect(ask).toBeVisible()
     await expect(shown(page).locator('.leaflet-tile-loaded').first()).toBeVisible()
-    await page.screenshot({ path: `${shots}/detail-one-off.png`, fullPage: true })
+    await shot(page, 'detail-one-off')
     await ask.click()
     await expect(page.getByText('Demande envoyée')).toBeVisible()
     await expect(page).toHaveURL(/#\/carpools\/home/)
     const [body] = await loggedBodies(page, 'POST', '/carpools/ask')
-    const asks = (await (await page.request.get(`${STAND_IN_URL}/__test/state/asks`)).json()) as Array<Record<string, unknown>>
+    const asks = (await (await page.request.get(`${STAND_IN_URL}/__test/state/asks`)).json()) as Array<
+      Record<string, unknown>
+    >
     const stored = asks.find((entry) => entry.askerId === bruno.id && entry.matchingId === body!.matchingId)
     expect(body).toMatchObject({ role: 2, paused: false })
     expect(stored).toMatchObject({ askStatus: 3, adId: body!.adId })
   })
 
-  test('a regular ask for Monday and Thursday during one week sends those days and that period', async ({ page, standIn }) => {
-    await signInAs(page, standIn)
+  test('a regular ask for Monday and Thursday during one week sends those days and that period', async ({
+    page,
+    standIn,
+  }) => {
+    await signInAs(page, standIn, chloe)
     await seedSearch(page, 2, vitre)
     await openResult(page, 0)
-    await expect(shown(page).getByText('Horaires différents selon les jours').or(shown(page).locator('[data-test="times"]'))).toBeVisible()
-    await page.screenshot({ path: `${shots}/detail-regular.png`, fullPage: true })
-    await shown(page).getByRole('button', { name: 'Demande de covoiturage' }).click()
+    const regular = shown(page).getByRole('button', { name: 'Demande de covoiturage' })
+    await expect(regular).toBeVisible()
+    await expect(shown(page).getByRole('button', { name: 'Demander en tant que passager' })).toHaveCount(0)
+    await expect(shown(page).locator('.recap-day.on')).toHaveCount(5)
+    await shot(page, 'detail-regular')
+    await regular.click()
     await expect(page).toHaveURL(/#\/ask-carpool\/0$/)
     const days = shown(page).locator('[data-test="step-days"]')
     await expect(days).toBeVisible()
     await days.getByRole('button', { name: "L'Aller" }).click()
     await days.locator('[data-test="tick-outward-mon"]').click()
     await days.locator('[data-test="tick-outward-thu"]').click()
-    await page.screenshot({ path: `${shots}/ask-days.png`, fullPage: true })
+    await shot(page, 'ask-days')
     await days.getByRole('button', { name: 'Choisir les trajets' }).click()
-    const period = shown(page).locator('[data-test="step-period"]')
-    await expect(period.getByText('Une semaine')).toBeVisible()
-    await page.screenshot({ path: `${shots}/ask-period.png`, fullPage: true })
+    const period = page.locator('[data-test="step-period"]:visible')
+    await expect(period.locator('ion-radio').first()).toHaveClass(/radio-checked/)
+    await expect(period.locator('ion-radio').first()).toContainText('Une semaine')
+    await shot(page, 'ask-period')
     await period.locator('[data-test="send-ask"]').click()
     await expect(page.getByText('Demande envoyée')).toBeVisible()
     await expect(page).toHaveURL(/#\/carpools\/home/)
@@ -112,10 +159,13 @@ test.describe('carpool detail and asks', () => {
     await openResult(page, 0)
     await shown(page).getByRole('button', { name: 'Demander en tant que passager' }).click()
     await expect(page).toHaveURL(/#\/carpools\/home/)
-    await openResult(page, 0)
+    // The same search again, as a restart would run it.
+    await page.goto('/#/carpools/search')
+    await page.reload()
+    await page.locator('[data-test="carpool-item-open"]:visible').first().click()
     await expect(shown(page).getByText('Vous avez déjà pris contact sur cette annonce.')).toBeVisible()
     await expect(shown(page).getByRole('button', { name: 'Demander en tant que passager' })).toHaveCount(0)
-    await expect(shown(page).getByRole('button', { name: 'Signaler l\'utilisateur' })).toBeVisible()
+    await expect(shown(page).getByRole('button', { name: "Signaler l'utilisateur" })).toBeVisible()
     await shown(page).getByRole('button', { name: 'Voir les messages' }).click()
     await expect(page).toHaveURL(/#\/carpools\/messages/)
   })
@@ -126,7 +176,9 @@ test.describe('carpool detail and asks', () => {
     await openResult(page, 1)
     await shown(page).getByRole('button', { name: 'Contacter' }).click()
     await expect(page).toHaveURL(/#\/carpools\/message\/\d+\/\d+$/)
-    const asks = (await (await page.request.get(`${STAND_IN_URL}/__test/state/asks`)).json()) as Array<Record<string, unknown>>
+    const asks = (await (await page.request.get(`${STAND_IN_URL}/__test/state/asks`)).json()) as Array<
+      Record<string, unknown>
+    >
     const contact = asks.find((entry) => entry.askerId === bruno.id && entry.askStatus === 1)!
     const [, idRecipient, idAsk] = /message\/(\d+)\/(\d+)$/.exec(page.url())!
     expect(Number(idAsk)).toBe(contact.id)
@@ -146,6 +198,6 @@ test.describe('carpool detail and asks', () => {
     await expect(legs.nth(1)).toContainText('Veuillez attendre 8 minutes')
     await expect(legs.nth(2)).toContainText('Prendre le Bus en partance de')
     await expect(legs.nth(2)).toContainText('Durée estimée : 75m 0s')
-    await page.screenshot({ path: `${shots}/public-transport.png`, fullPage: true })
+    await shot(page, 'public-transport')
   })
 })

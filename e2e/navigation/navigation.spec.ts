@@ -106,6 +106,6 @@ test.describe('articles', () => {
     await paragraphs.getByText('ce lien').click()
     await page.waitForTimeout(300)
     expect(dialogs).toEqual([])
-    expect(await page.evaluate(() => (window as { __hostile?: boolean }).__hostile)).toBeUndefined()
+    expect(await page.evaluate(() => (globalThis as { __hostile?: boolean }).__hostile)).toBeUndefined()
   })
 })

@@ -18,7 +18,10 @@ export const addressesRoutes: RouteFamily = (app, standIn) => {
   app.get('/addresses/search', async (request) => {
     requireAny(request)
     const text = (queryValue(request, 'q') ?? '').trim().toLowerCase()
-    const found = text === '' ? [] : standIn.world.addresses.filter((address) => matchesText(address, text)).slice(0, MAX_SUGGESTIONS)
+    const found =
+      text === ''
+        ? []
+        : standIn.world.addresses.filter((address) => matchesText(address, text)).slice(0, MAX_SUGGESTIONS)
     return collection('/addresses/search', found)
   })
 

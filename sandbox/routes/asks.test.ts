@@ -2,25 +2,59 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildStandIn } from '../app.ts'
 
+interface WireLeg {
+  matchingId: number
+  proposalId: number
+}
+interface WireResult {
+  id: number
+  pendingAsk: boolean
+  carpooler: { id: number }
+  resultPassenger: { outward: WireLeg }
+}
+interface Answer {
+  askId: number
+  askStatus: number
+  results: WireResult[]
+  threads: unknown[]
+}
+
 let app: FastifyInstance
 const tokens: Record<string, string> = {}
 
 async function call(who: string, method: 'GET' | 'POST' | 'PUT', url: string, payload?: unknown) {
-  const answer = await app.inject({ method, url, payload: payload as never, headers: { authorization: `Bearer ${tokens[who]}` } })
-  return { status: answer.statusCode, body: answer.body ? (JSON.parse(answer.body) as Record<string, any>) : {} }
+  const answer = await app.inject({
+    method,
+    url,
+    payload: payload as never,
+    headers: { authorization: `Bearer ${tokens[who]}` },
+  })
+  return { status: answer.statusCode, body: (answer.body ? JSON.parse(answer.body) : {}) as Answer }
 }
 
-const place = (latitude: number, longitude: number, addressLocality: string) => ({ latitude, longitude, addressLocality })
-const rennes = place(48.1113, -1.6800, 'Rennes')
+const place = (latitude: number, longitude: number, addressLocality: string) => ({
+  latitude,
+  longitude,
+  addressLocality,
+})
+const rennes = place(48.1113, -1.68, 'Rennes')
 const stMalo = place(48.6493, -2.0257, 'Saint-Malo')
 
 async function firstResult(who: string, id: number) {
   const tomorrow = new Date(Date.now() + 86400000)
   tomorrow.setUTCHours(7, 0, 0, 0)
-  const search = { search: true, role: 2, frequency: 1, outwardWaypoints: [rennes, stMalo], outwardDate: tomorrow.toISOString(), userId: id, adId: null }
+  const search = {
+    search: true,
+    role: 2,
+    frequency: 1,
+    outwardWaypoints: [rennes, stMalo],
+    outwardDate: tomorrow.toISOString(),
+    userId: id,
+    adId: null,
+  }
   const answer = await call(who, 'POST', '/carpools', search)
   expect(answer.status).toBe(200)
-  return answer.body.results.find((result: any) => result.carpooler.id !== 1) as Record<string, any>
+  return answer.body.results.find((result) => result.carpooler.id !== 1)!
 }
 
 beforeAll(async () => {
@@ -41,22 +75,39 @@ describe('asks on the stand-in', () => {
     const result = await firstResult('bruno', 2)
     const leg = result.resultPassenger.outward
     expect(result.pendingAsk).toBe(false)
-    const asked = await call('bruno', 'POST', '/carpools/ask', { role: 2, paused: false, matchingId: leg.matchingId, adId: leg.proposalId })
+    const asked = await call('bruno', 'POST', '/carpools/ask', {
+      role: 2,
+      paused: false,
+      matchingId: leg.matchingId,
+      adId: leg.proposalId,
+    })
     expect(asked).toMatchObject({ status: 201, body: { askStatus: 3 } })
     expect((await firstResult('bruno', 2)).pendingAsk).toBe(true)
-    const again = await call('bruno', 'POST', '/carpools/ask', { role: 2, paused: false, matchingId: leg.matchingId, adId: leg.proposalId })
+    const again = await call('bruno', 'POST', '/carpools/ask', {
+      role: 2,
+      paused: false,
+      matchingId: leg.matchingId,
+      adId: leg.proposalId,
+    })
     expect(again.status).toBe(409)
 
     const threads = await call('bruno', 'GET', '/users/2/threadsCarpoolMessages')
-    expect(threads.body.threads[0]).toMatchObject({ idAsk: asked.body.askId, idRecipient: result.carpooler.id, idMessage: -99 })
+    expect(threads.body.threads[0]).toMatchObject({
+      idAsk: asked.body.askId,
+      idRecipient: result.carpooler.id,
+      idMessage: -99,
+    })
 
     const detail = await call('bruno', 'GET', `/carpools/ask/${asked.body.askId}?userId=2`)
     expect(detail.body).toMatchObject({ askId: asked.body.askId, askStatus: 3, canUpdateAsk: false })
-    expect(detail.body.results[0].id).not.toBe(asked.body.askId)
-    expect(detail.body.results[0].resultPassenger.outward.matchingId).toBe(leg.matchingId)
+    const [shown] = detail.body.results
+    expect(shown!.id).not.toBe(asked.body.askId)
+    expect(shown!.resultPassenger.outward.matchingId).toBe(leg.matchingId)
     // The asker may not answer its own request, and a result id names no ask.
-    expect((await call('bruno', 'PUT', `/carpools/ask/${asked.body.askId}?userId=2`, { askStatus: 5 })).status).toBe(403)
-    expect((await call('bruno', 'PUT', `/carpools/ask/${detail.body.results[0].id}?userId=2`, { askStatus: 5 })).status).toBe(404)
+    expect((await call('bruno', 'PUT', `/carpools/ask/${asked.body.askId}?userId=2`, { askStatus: 5 })).status).toBe(
+      403,
+    )
+    expect((await call('bruno', 'PUT', `/carpools/ask/${shown!.id}?userId=2`, { askStatus: 5 })).status).toBe(404)
   })
 
   it.each([
@@ -80,13 +131,18 @@ describe('asks on the stand-in', () => {
     expect((await call('chloe', 'GET', `/carpools/ask/${contact.body.askId}?userId=2`)).status).toBe(403)
     const formal = await call('chloe', 'PUT', `/carpools/ask/${contact.body.askId}?userId=3`, { askStatus: 3 })
     expect(formal.body).toMatchObject({ askStatus: 3, canUpdateAsk: false })
-    expect((await call('chloe', 'PUT', `/carpools/ask/${contact.body.askId}?userId=3`, { askStatus: 4 })).status).toBe(400)
+    expect((await call('chloe', 'PUT', `/carpools/ask/${contact.body.askId}?userId=3`, { askStatus: 4 })).status).toBe(
+      400,
+    )
   })
 
   it('lets only the party who did not ask answer a pending request', async () => {
     const seen = await call('alice', 'GET', '/carpools/ask/3?userId=1')
     expect(seen.body).toMatchObject({ askStatus: 3, canUpdateAsk: true })
     expect((await call('alice', 'PUT', '/carpools/ask/3?userId=3', { askStatus: 5 })).status).toBe(403)
-    expect((await call('alice', 'PUT', '/carpools/ask/3?userId=1', { askStatus: 5 })).body).toMatchObject({ askStatus: 5, canUpdateAsk: false })
+    expect((await call('alice', 'PUT', '/carpools/ask/3?userId=1', { askStatus: 5 })).body).toMatchObject({
+      askStatus: 5,
+      canUpdateAsk: false,
+    })
   })
 })

@@ -31,7 +31,11 @@ function partyAsk(standIn: StandIn, request: FastifyRequest): { ask: Ask; member
 }
 
 /** The matching the caller received, with its ad; 400 when it is not one, or names another ad. */
-function receivedMatching(standIn: StandIn, memberId: number, body: Record<string, unknown>): { matching: Matching; ad: Ad } {
+function receivedMatching(
+  standIn: StandIn,
+  memberId: number,
+  body: Record<string, unknown>,
+): { matching: Matching; ad: Ad } {
   const matching = typeof body.matchingId === 'number' ? standIn.world.matchings.get(body.matchingId) : undefined
   if (!matching || matching.requesterId !== memberId) fail(400, 'Unknown matching')
   if (body.adId !== matching.adId) fail(400, 'The ad is not the one of the matching')
@@ -48,7 +52,15 @@ function partiesFor(matching: Matching, ad: Ad, role: number): { driverId: numbe
   return requesterDrives ? { driverId: requester, passengerId: owner } : { driverId: owner, passengerId: requester }
 }
 
-function createAsk(standIn: StandIn, matching: Matching, ad: Ad, memberId: number, role: number, askStatus: AskStatus, body: Record<string, unknown>): Ask {
+function createAsk(
+  standIn: StandIn,
+  matching: Matching,
+  ad: Ad,
+  memberId: number,
+  role: number,
+  askStatus: AskStatus,
+  body: Record<string, unknown>,
+): Ask {
   return standIn.world.asks.insert({
     matchingId: matching.id,
     adId: ad.id,
@@ -69,10 +81,15 @@ function canUpdate(ask: Ask, memberId: number): boolean {
   return false
 }
 
-const dayOf = (standIn: StandIn, text: string | null) => (text ? wallClock(new Date(text), standIn.options.timeZone).day : null)
+const dayOf = (standIn: StandIn, text: string | null) =>
+  text ? wallClock(new Date(text), standIn.options.timeZone).day : null
 
 /** A regular ask's chosen days replace the ad's days in the leg of that direction. */
-function withChosenDays(leg: Record<string, unknown>, schedule: Record<string, unknown>[], field: 'outwardTime' | 'returnTime') {
+function withChosenDays(
+  leg: Record<string, unknown>,
+  schedule: Record<string, unknown>[],
+  field: 'outwardTime' | 'returnTime',
+) {
   for (const day of DAY_KEYS) {
     const chosen = schedule.find((entry) => entry[day] === true)
     const time = typeof chosen?.[field] === 'string' && chosen[field] !== '' ? (chosen[field] as string) : null
@@ -136,15 +153,22 @@ function carpoolThreads(standIn: StandIn, memberId: number): Record<string, unkn
     const otherId = ask.driverId === memberId ? ask.passengerId : ask.driverId
     const other = world.members.get(otherId)
     const first = world.messages.find((message) => message.askId === ask.id && message.threadId === null)
-    const thread = first ? world.messages.filter((message) => message.id === first.id || message.threadId === first.id) : []
+    const thread = first
+      ? world.messages.filter((message) => message.id === first.id || message.threadId === first.id)
+      : []
     const block = world.blocks.find(
-      (entry) => (entry.blockerId === memberId && entry.blockedId === otherId) || (entry.blockerId === otherId && entry.blockedId === memberId),
+      (entry) =>
+        (entry.blockerId === memberId && entry.blockedId === otherId) ||
+        (entry.blockerId === otherId && entry.blockedId === memberId),
     )
     const ad = world.ads.get(ask.adId)
     const from = ad?.outwardWaypoints[0]
     const to = ad?.outwardWaypoints[ad.outwardWaypoints.length - 1]
     const fromDay = ad?.frequency === 1 ? ad.outwardDate : (dayOf(standIn, ask.outwardDate) ?? ad?.outwardDate ?? null)
-    const last = thread.map((message) => message.createdDate).sort().at(-1)
+    const last = thread
+      .map((message) => message.createdDate)
+      .sort()
+      .at(-1)
     return {
       id: ask.id,
       idAsk: ask.id,
@@ -177,8 +201,10 @@ export const asksRoutes: RouteFamily = (app, standIn) => {
     const { matching, ad } = receivedMatching(standIn, memberId, body)
     if (ad.frequency === 2) {
       const schedule = body.schedule
-      if (!Array.isArray(schedule) || schedule.length === 0 || !schedule.every(isObject)) fail(400, 'A regular ask needs a schedule')
-      if (typeof body.outwardDate !== 'string' || typeof body.outwardLimitDate !== 'string') fail(400, 'A regular ask needs its period')
+      if (!Array.isArray(schedule) || schedule.length === 0 || !schedule.every(isObject))
+        fail(400, 'A regular ask needs a schedule')
+      if (typeof body.outwardDate !== 'string' || typeof body.outwardLimitDate !== 'string')
+        fail(400, 'A regular ask needs its period')
     }
     if (standIn.world.asks.find((ask) => ask.matchingId === matching.id && ask.askerId === memberId && isOpen(ask))) {
       fail(409, 'An ask is already open on this matching')
@@ -193,7 +219,8 @@ export const asksRoutes: RouteFamily = (app, standIn) => {
     if (body.role !== 1 && body.role !== 2 && body.role !== 3) fail(400, 'The role must be 1, 2 or 3')
     const { matching, ad } = receivedMatching(standIn, memberId, body)
     const open = standIn.world.asks.find(
-      (ask) => ask.matchingId === matching.id && (ask.driverId === memberId || ask.passengerId === memberId) && isOpen(ask),
+      (ask) =>
+        ask.matchingId === matching.id && (ask.driverId === memberId || ask.passengerId === memberId) && isOpen(ask),
     )
     const ask = open ?? createAsk(standIn, matching, ad, memberId, body.role, 1, {})
     return reply.code(201).send({ askId: ask.id })

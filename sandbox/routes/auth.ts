@@ -40,7 +40,8 @@ export const authRoutes: RouteFamily = (app, standIn) => {
 
   app.post('/login-token', async (request) => {
     const { email, emailToken } = bodyOf(request)
-    if (typeof email !== 'string' || typeof emailToken !== 'string' || emailToken === '') fail(401, 'Invalid credentials.')
+    if (typeof email !== 'string' || typeof emailToken !== 'string' || emailToken === '')
+      fail(401, 'Invalid credentials.')
     const member = standIn.world.memberByEmail(email)
     const code = member?.registrationCode
     if (!member || !code || code.used || !sameText(code.code, emailToken)) fail(401, 'Invalid credentials.')

@@ -10,7 +10,8 @@ const DEFAULT_AVATAR_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="100" 
 const ICONS: Record<string, string> = {
   locality: '<path d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7z" fill="#95b421"/>',
   street: '<path d="M4 20h16M7 20V8l5-4 5 4v12" stroke="#009de0" stroke-width="2" fill="none"/>',
-  station: '<rect x="5" y="3" width="14" height="14" rx="3" fill="#009de0"/><path d="M7 21l2-4m8 4-2-4" stroke="#009de0" stroke-width="2"/>',
+  station:
+    '<rect x="5" y="3" width="14" height="14" rx="3" fill="#009de0"/><path d="M7 21l2-4m8 4-2-4" stroke="#009de0" stroke-width="2"/>',
 }
 
 const ARTICLE_LOCALES = /^[a-z]{2}$/
@@ -43,7 +44,9 @@ export const contentRoutes: RouteFamily = (app, standIn) => {
     requireAny(request)
     return collection(
       '/versions',
-      standIn.world.appVersions.list().map((versions) => ({ '@id': `/versions/${versions.id}`, '@type': 'AppVersions', ...versions })),
+      standIn.world.appVersions
+        .list()
+        .map((versions) => ({ '@id': `/versions/${versions.id}`, '@type': 'AppVersions', ...versions })),
     )
   })
 

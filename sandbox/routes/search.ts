@@ -47,7 +47,15 @@ function criteriaFrom(standIn: StandIn, body: Record<string, unknown>): SearchCr
       return number
     })
   }
-  return { role, frequency, origin: origin as AddressRecord, destination: destination as AddressRecord, day, time, communities }
+  return {
+    role,
+    frequency,
+    origin: origin as AddressRecord,
+    destination: destination as AddressRecord,
+    day,
+    time,
+    communities,
+  }
 }
 
 /** The ad behind an external offer, made on first use with the offer's id. */
@@ -140,7 +148,10 @@ function ptJourneys(day: string, startMinutes: number, origin: AddressRecord, de
   return PT_TEMPLATES.map((template) => {
     let elapsed = 0
     const legs = template.map((leg) => {
-      const departure = { date: dateAt(elapsed), address: leg.at === 'destination' && leg.mode === 'WALK' ? destination : origin }
+      const departure = {
+        date: dateAt(elapsed),
+        address: leg.at === 'destination' && leg.mode === 'WALK' ? destination : origin,
+      }
       elapsed += leg.seconds
       const arrival = { date: dateAt(elapsed), address: leg.at === 'destination' ? destination : origin }
       return {
@@ -243,30 +254,48 @@ export const searchRoutes: RouteFamily = (app, standIn) => {
 
   app.get('/public_transport/journeys', async (request) => {
     requireAny(request)
-    const from = { latitude: coordinate(request, 'origin_latitude', 'latitude'), longitude: coordinate(request, 'origin_longitude', 'longitude') }
+    const from = {
+      latitude: coordinate(request, 'origin_latitude', 'latitude'),
+      longitude: coordinate(request, 'origin_longitude', 'longitude'),
+    }
     const to = {
       latitude: coordinate(request, 'destination_latitude', 'latitude'),
       longitude: coordinate(request, 'destination_longitude', 'longitude'),
     }
     // The wall-clock time is the one written in the text, whatever its offset.
-    const date = /^(\d{4}-\d{2}-\d{2})T(\d{2}):(\d{2})(:\d{2}(\.\d+)?)?(Z|[+\- ]\d{2}:?\d{2})?$/.exec(queryValue(request, 'date') ?? '')
-    if (!date?.[1] || parseInstant(date[1]) === null || Number(date[2]) > 23 || Number(date[3]) > 59) fail(400, 'date must be a date-time')
+    const date = /^(\d{4}-\d{2}-\d{2})T(\d{2}):(\d{2})(:\d{2}(\.\d+)?)?(Z|[+\- ]\d{2}:?\d{2})?$/.exec(
+      queryValue(request, 'date') ?? '',
+    )
+    if (!date?.[1] || parseInstant(date[1]) === null || Number(date[2]) > 23 || Number(date[3]) > 59)
+      fail(400, 'date must be a date-time')
     const origin = nearestPlace(standIn, from) ?? {}
     const destination = nearestPlace(standIn, to) ?? {}
-    const journeys = ptJourneys(date[1], Number(date[2]) * 60 + Number(date[3]), { ...origin, ...from }, { ...destination, ...to })
+    const journeys = ptJourneys(
+      date[1],
+      Number(date[2]) * 60 + Number(date[3]),
+      { ...origin, ...from },
+      { ...destination, ...to },
+    )
     return collection('/public_transport/journeys', journeys)
   })
 
   app.get('/external_journeys', async (request) => {
     requireAny(request)
-    const from = { latitude: coordinate(request, 'from_latitude', 'latitude'), longitude: coordinate(request, 'from_longitude', 'longitude') }
-    const to = { latitude: coordinate(request, 'to_latitude', 'latitude'), longitude: coordinate(request, 'to_longitude', 'longitude') }
+    const from = {
+      latitude: coordinate(request, 'from_latitude', 'latitude'),
+      longitude: coordinate(request, 'from_longitude', 'longitude'),
+    }
+    const to = {
+      latitude: coordinate(request, 'to_latitude', 'latitude'),
+      longitude: coordinate(request, 'to_longitude', 'longitude'),
+    }
     const wantDrivers = queryValue(request, 'driver') === '1'
     const wantPassengers = queryValue(request, 'passenger') === '1'
     const offers = standIn.world.externalJourneys.filter((journey) => {
       const start = pointOf(journey.origin)
       const end = pointOf(journey.destination)
-      if (!start || !end || haversineKm(start, from) > MATCH_RADIUS_KM || haversineKm(end, to) > MATCH_RADIUS_KM) return false
+      if (!start || !end || haversineKm(start, from) > MATCH_RADIUS_KM || haversineKm(end, to) > MATCH_RADIUS_KM)
+        return false
       return journey.role === 1 ? wantDrivers : wantPassengers
     })
     const results = offers.map((journey) => {
@@ -278,7 +307,11 @@ export const searchRoutes: RouteFamily = (app, standIn) => {
       }
       // The carpooler drives (role 1) or rides (role 2) the offer; the requester takes the other side.
       const side = journey.role === 1 ? 'passenger' : 'driver'
-      const leg = buildLeg(stand, { id: null, side, origin: journey.origin, destination: journey.destination }, 'outward')
+      const leg = buildLeg(
+        stand,
+        { id: null, side, origin: journey.origin, destination: journey.destination },
+        'outward',
+      )
       return {
         id: standIn.world.nextResultId(),
         frequency: 1,
@@ -303,7 +336,9 @@ export const searchRoutes: RouteFamily = (app, standIn) => {
         communities: [],
         pendingAsk: false,
         acceptedAsk: false,
-        [side === 'passenger' ? 'resultPassenger' : 'resultDriver']: { outward: leg ? { ...leg, proposalId: null } : null },
+        [side === 'passenger' ? 'resultPassenger' : 'resultDriver']: {
+          outward: leg ? { ...leg, proposalId: null } : null,
+        },
         externalOrigin: journey.externalOrigin,
         externalUrl: journey.externalUrl,
       }

@@ -53,7 +53,11 @@ export const testControls: RouteFamily = (app, standIn) => {
   app.post('/__test/tokens/expire', async (request) => {
     const { who, kind = 'both' } = bodyOf(request)
     const subject =
-      who === 'all' || who === 'anonymous' ? who : typeof who === 'number' || (typeof who === 'string' && /^\d+$/.test(who)) ? Number(who) : null
+      who === 'all' || who === 'anonymous'
+        ? who
+        : typeof who === 'number' || (typeof who === 'string' && /^\d+$/.test(who))
+          ? Number(who)
+          : null
     if (subject === null) fail(400, 'who must be a member id, "anonymous" or "all"')
     if (kind !== 'access' && kind !== 'refresh' && kind !== 'both') fail(400, 'kind must be access, refresh or both')
     standIn.tokens.expire(subject, kind)
@@ -78,7 +82,8 @@ export const testControls: RouteFamily = (app, standIn) => {
     if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) fail(400, 'count must be a whole number')
     if (body.status !== undefined && (typeof body.status !== 'number' || body.status < 100 || body.status > 599))
       fail(400, 'status must be an HTTP status')
-    if (body.delayMs !== undefined && (typeof body.delayMs !== 'number' || body.delayMs < 0)) fail(400, 'delayMs must be a number')
+    if (body.delayMs !== undefined && (typeof body.delayMs !== 'number' || body.delayMs < 0))
+      fail(400, 'delayMs must be a number')
     const rule: Omit<FaultRule, 'id'> = {
       path: body.path,
       count,

@@ -22,7 +22,16 @@ import { myCarpools } from '../myCarpools.ts'
 import { pictureType } from '../png.ts'
 import type { RouteFamily, StandIn } from '../standin.ts'
 import { parseInstant } from '../time.ts'
-import { ageOf, avatarsOf, communityRecord, haveAcceptedCarpool, imageVersions, shortFamilyName, telephoneVisible, userRecord } from '../views.ts'
+import {
+  ageOf,
+  avatarsOf,
+  communityRecord,
+  haveAcceptedCarpool,
+  imageVersions,
+  shortFamilyName,
+  telephoneVisible,
+  userRecord,
+} from '../views.ts'
 import type { AddressRecord, Member } from '../world.ts'
 
 const MAX_PICTURE_BYTES = 5 * 1024 * 1024
@@ -351,7 +360,12 @@ export const usersRoutes: RouteFamily = (app, standIn) => {
     // An unknown address gets the same answer, so that the form tells nothing about it.
     if (member) {
       const token = randomBytes(24).toString('hex')
-      resets().insert({ memberId: member.id, token, expiresAt: standIn.clock.nowMs() + RESET_TOKEN_MINUTES * 60000, used: false })
+      resets().insert({
+        memberId: member.id,
+        token,
+        expiresAt: standIn.clock.nowMs() + RESET_TOKEN_MINUTES * 60000,
+        used: false,
+      })
       mail(standIn, member.email, 'reset', backLink, token)
     }
     return {}
@@ -383,7 +397,14 @@ export const usersRoutes: RouteFamily = (app, standIn) => {
     const close = viewerId !== null && (viewerId === member.id || haveAcceptedCarpool(world, member.id, viewerId))
     const reviews = world.has('reviews')
       ? world
-          .table<{ id: number; reviewerId: number; reviewedId: number; content: string; date: string; given?: boolean }>('reviews')
+          .table<{
+            id: number
+            reviewerId: number
+            reviewedId: number
+            content: string
+            date: string
+            given?: boolean
+          }>('reviews')
           .filter((review) => review.reviewedId === member.id && review.given !== false)
           .map((review) => {
             const reviewer = world.members.get(review.reviewerId)
@@ -414,7 +435,9 @@ export const usersRoutes: RouteFamily = (app, standIn) => {
         ...(close ? { email: member.email } : {}),
         ...(telephoneVisible(world, member, viewerId) ? { telephone: member.telephone } : {}),
         carpoolRealized: world.asks.filter(
-          (ask) => (ask.askStatus === 4 || ask.askStatus === 5) && (ask.driverId === member.id || ask.passengerId === member.id),
+          (ask) =>
+            (ask.askStatus === 4 || ask.askStatus === 5) &&
+            (ask.driverId === member.id || ask.passengerId === member.id),
         ).length,
         answerPct: member.answerPct,
         lastActivityDate: member.lastActivityDate,
@@ -443,7 +466,8 @@ export const usersRoutes: RouteFamily = (app, standIn) => {
     const [ownerKind, fileField, idField] = kind
     const file = form.file(fileField)
     const idText = form.fields[idField]
-    if (!file || idText === undefined || !/^\d+$/.test(idText.trim())) fail(400, `${fileField} and ${idField} are expected`)
+    if (!file || idText === undefined || !/^\d+$/.test(idText.trim()))
+      fail(400, `${fileField} and ${idField} are expected`)
     const ownerId = Number(idText.trim())
     const world = standIn.world
     if (ownerKind === 'user' && ownerId !== memberId) fail(403, 'Access Denied.')
@@ -464,7 +488,9 @@ export const usersRoutes: RouteFamily = (app, standIn) => {
     const image = world.images.insert({ ownerKind, ownerId, data: file.data, mediaType, fileName: file.fileName })
     if (ownerKind === 'community') world.communities.get(ownerId)?.imageIds.push(image.id)
     if (ownerKind === 'event') world.events.get(ownerId)?.imageIds.push(image.id)
-    return reply.code(201).send({ '@id': `/images/${image.id}`, id: image.id, versions: imageVersions(standIn, image.id) })
+    return reply
+      .code(201)
+      .send({ '@id': `/images/${image.id}`, id: image.id, versions: imageVersions(standIn, image.id) })
   })
 
   app.delete('/images/:id', async (request, reply) => {
@@ -478,7 +504,12 @@ export const usersRoutes: RouteFamily = (app, standIn) => {
       (image.ownerKind === 'event' && world.events.get(image.ownerId)?.creatorId === memberId)
     if (!owns) fail(403, 'Access Denied.')
     world.images.delete(image.id)
-    const holder = image.ownerKind === 'community' ? world.communities.get(image.ownerId) : image.ownerKind === 'event' ? world.events.get(image.ownerId) : undefined
+    const holder =
+      image.ownerKind === 'community'
+        ? world.communities.get(image.ownerId)
+        : image.ownerKind === 'event'
+          ? world.events.get(image.ownerId)
+          : undefined
     if (holder) holder.imageIds = holder.imageIds.filter((id) => id !== image.id)
     return reply.code(204).send()
   })
@@ -488,7 +519,12 @@ export const usersRoutes: RouteFamily = (app, standIn) => {
     const { token, type } = bodyOf(request)
     const kind = enumValue(type, [0, 1, 2] as const)
     if (!isNonEmptyText(token) || kind === null) fail(400, 'token and type 0, 1 or 2 are expected')
-    const stored = standIn.world.pushTokens.insert({ token, type: kind, userId: memberId, createdDate: standIn.nowIso() })
+    const stored = standIn.world.pushTokens.insert({
+      token,
+      type: kind,
+      userId: memberId,
+      createdDate: standIn.nowIso(),
+    })
     return reply.code(201).send({ '@id': `/push_tokens/${stored.id}`, id: stored.id })
   })
 

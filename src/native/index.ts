@@ -7,10 +7,13 @@ import { createWebLiveBridge } from './webLive'
 export * from './bridge'
 export { liveBridge } from './live'
 
-/** Chooses the native or the web bridge; a test installs a fake with setBridge. */
-export function installNativeBridge(): void {
+/**
+ * Chooses the native or the web bridge; a test installs a fake with setBridge.
+ * `notice` shows a local notification in the page when the browser may not.
+ */
+export function installNativeBridge(options: { notice?: (title: string, body: string) => void } = {}): void {
   setBridge(isNativeShell() ? createCapacitorBridge() : createWebBridge())
-  setLiveBridge(createWebLiveBridge())
+  setLiveBridge(createWebLiveBridge(window, options.notice))
   // The live carpool's plugins load with the shell only, outside the start chunk.
   if (isNativeShell()) void import('./capacitorLive').then((m) => setLiveBridge(m.createCapacitorLiveBridge()))
 }

@@ -15,7 +15,11 @@ let store: Store<RootState>
 const bruno = { id: 2, username: 'bruno.legoff@demo.test', password: 'BrunoDemo2027' }
 
 async function control(path: string, body: unknown) {
-  await fetch(`${url}/__test/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  await fetch(`${url}/__test/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
 }
 
 async function searchAsBruno(): Promise<SearchResult> {
@@ -47,7 +51,10 @@ afterAll(async () => {
 })
 beforeEach(async () => {
   await control('reset', {})
-  const login = await apiClient.post<{ token: string }>('/login', { username: bruno.username, password: bruno.password })
+  const login = await apiClient.post<{ token: string }>('/login', {
+    username: bruno.username,
+    password: bruno.password,
+  })
   deviceStorage.set('tokenUser', login.data.token)
   store = createAppStore({ solidary: false, storage: localStorage })
 })
@@ -57,7 +64,12 @@ const leg = (result: SearchResult) => result.resultPassenger!.outward
 describe('the ask and contact actions', () => {
   it('send an ask and resolve with the whole answer, the status following the request', async () => {
     const result = await searchAsBruno()
-    const sent = store.dispatch('postAskCarpool', { role: 2, paused: false, matchingId: leg(result).matchingId, adId: leg(result).proposalId })
+    const sent = store.dispatch('postAskCarpool', {
+      role: 2,
+      paused: false,
+      matchingId: leg(result).matchingId,
+      adId: leg(result).proposalId,
+    })
     expect(store.state.carpoolStore.statusCarpoolAskPost).toBe('loading')
     const response = await sent
     expect(response.status).toBe(201)
@@ -79,13 +91,20 @@ describe('the ask and contact actions', () => {
   })
 
   it('reads an ask only for the member it names', async () => {
-    await expect(store.dispatch('getCarpoolAsk', { idAsk: 3, userId: 1 })).rejects.toMatchObject({ response: { status: 403 } })
+    await expect(store.dispatch('getCarpoolAsk', { idAsk: 3, userId: 1 })).rejects.toMatchObject({
+      response: { status: 403 },
+    })
     expect(store.state.carpoolStore.statusCarpoolAsk).toBe('error')
   })
 
   it('opens a conversation whose thread the reloaded carpool threads hold', async () => {
     const result = await searchAsBruno()
-    const contact = await store.dispatch('contactCarpool', { role: 2, adId: leg(result).proposalId, matchingId: leg(result).matchingId, paused: false })
+    const contact = await store.dispatch('contactCarpool', {
+      role: 2,
+      adId: leg(result).proposalId,
+      matchingId: leg(result).matchingId,
+      paused: false,
+    })
     expect(store.state.carpoolStore.statusContactCarpool).toBe('success')
     await store.dispatch('getAllMessagesCarpool', bruno.id)
     expect(store.state.messageStore.statusMessagesCarpool).toBe('success')

@@ -75,7 +75,13 @@ describe('the carpool card', () => {
   it('an accepted carpool dials the number reduced to digits, and asks the driver to confirm the payment', async () => {
     const { card, router } = show({
       type: 'accepted',
-      carpool: { frequency: 1, driver: true, passenger: false, carpooler: { ...carpooler, avatar: '/a.png' }, acceptedAsk: true },
+      carpool: {
+        frequency: 1,
+        driver: true,
+        passenger: false,
+        carpooler: { ...carpooler, avatar: '/a.png' },
+        acceptedAsk: true,
+      },
       payment: { paymentStatus: 3, paymentItemId: 12, paymentItemWeek: '522024', askId: 9 },
     })
     expect(card.find('[data-test="role-driver"]').exists()).toBe(true)
@@ -85,13 +91,27 @@ describe('the carpool card', () => {
     expect(pay.text()).toBe('Valider le paiement')
     await pay.trigger('click')
     await flushPromises()
-    expect(router.currentRoute.value.query).toEqual({ frequency: '1', type: '2', week: '522024', defaultId: '12', askId: '9' })
+    expect(router.currentRoute.value.query).toEqual({
+      frequency: '1',
+      type: '2',
+      week: '522024',
+      defaultId: '12',
+      askId: '9',
+    })
   })
 
   it('an own ad with an accepted ask cannot be edited; with no potential carpoolers its button is off', () => {
     const { card } = show({
       type: 'my-carpool',
-      carpool: { id: 1004, frequency: 2, driver: true, paused: false, potentialCarpoolers: 0, regularDays: [], isMultipleTimes: false },
+      carpool: {
+        id: 1004,
+        frequency: 2,
+        driver: true,
+        paused: false,
+        potentialCarpoolers: 0,
+        regularDays: [],
+        isMultipleTimes: false,
+      },
       carpoolSource: { id: 1004, results: [{ acceptedAsk: true }] } as MyCarpoolAd,
     })
     expect(card.find('[data-test="ad-update"]').exists()).toBe(false)
@@ -106,14 +126,26 @@ describe('the carpool card', () => {
   it("a regular card whose times differ shows only that line; an own ad's times show as received", () => {
     const multiple = show({
       type: 'search',
-      carpool: { frequency: 2, outwardTime: '1970-01-01T07:30:00+00:00', returnTime: '1970-01-01T17:30:00+00:00', isMultipleTimes: true, resultDriverOrPassenger: searchSide },
+      carpool: {
+        frequency: 2,
+        outwardTime: '1970-01-01T07:30:00+00:00',
+        returnTime: '1970-01-01T17:30:00+00:00',
+        isMultipleTimes: true,
+        resultDriverOrPassenger: searchSide,
+      },
     }).card
     expect(multiple.find('[data-test="carpool-multiple-times"]').exists()).toBe(true)
     expect(multiple.find('[data-test="carpool-outward"]').exists()).toBe(false)
     expect(multiple.find('[data-test="carpool-return"]').exists()).toBe(false)
     const own = show({
       type: 'my-carpool',
-      carpool: { frequency: 2, outwardTime: '07:30', returnTime: '17:30', origin: place('Rennes'), destination: place('Vitré') },
+      carpool: {
+        frequency: 2,
+        outwardTime: '07:30',
+        returnTime: '17:30',
+        origin: place('Rennes'),
+        destination: place('Vitré'),
+      },
     }).card
     expect(own.get('[data-test="carpool-outward"]').text()).toContain('Aller 07:30 à Rennes')
     expect(own.get('[data-test="carpool-return"]').text()).toContain('Retour 17:30 à Vitré')

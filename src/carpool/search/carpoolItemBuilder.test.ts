@@ -143,7 +143,14 @@ const oneOffOwnAd = {
   waypoints: [rennes, dinan, { ...saintMalo, destination: true }, { ...rennes, destination: false }],
 } as MyCarpoolAd
 
-const firstPassenger = { id: 2, givenName: 'Bruno', avatar: '/b.png', pickUpTime: '08:10', dropOffTime: '08:40', askId: 9 }
+const firstPassenger = {
+  id: 2,
+  givenName: 'Bruno',
+  avatar: '/b.png',
+  pickUpTime: '08:10',
+  dropOffTime: '08:40',
+  askId: 9,
+}
 const acceptedAsDriver = {
   id: 1010,
   frequency: 1,
@@ -159,7 +166,14 @@ const acceptedAsDriver = {
   passengers: [firstPassenger, { id: 3, givenName: 'Chloé', pickUpTime: '08:20', dropOffTime: '08:50' }],
   communities: { 1: {} },
 } as unknown as MyCarpoolAd
-const driverPerson = { id: 1, givenName: 'Alice', avatar: '/a.png', pickUpTime: '07:30', dropOffTime: '08:00', askId: 8 }
+const driverPerson = {
+  id: 1,
+  givenName: 'Alice',
+  avatar: '/a.png',
+  pickUpTime: '07:30',
+  dropOffTime: '08:00',
+  askId: 8,
+}
 const acceptedRegularAsPassenger = {
   id: 1011,
   frequency: 2,
@@ -343,7 +357,10 @@ describe('carpool card records', () => {
   })
 
   it('copies only the carpooler fields the card reads, and makes a fresh record each time', () => {
-    const withExtra = oneOff({ resultDriver: side(driverRoute), carpooler: { ...carpooler, email: 'b@x.test' } as never })
+    const withExtra = oneOff({
+      resultDriver: side(driverRoute),
+      carpooler: { ...carpooler, email: 'b@x.test' } as never,
+    })
     const first = carpoolItemFromSearch(withExtra)
     expect(first.carpooler).toEqual(cardCarpooler)
     expect(first.carpooler).not.toHaveProperty('email')

@@ -87,7 +87,10 @@ interface ScheduleDay {
   outwardTime?: string | null
   returnTime?: string | null
 }
-type AdSchedule = Partial<Record<DayKey, ScheduleDay | null>> & { outwardTime?: string | null; returnTime?: string | null }
+type AdSchedule = Partial<Record<DayKey, ScheduleDay | null>> & {
+  outwardTime?: string | null
+  returnTime?: string | null
+}
 
 /** The fields of an own ad or accepted carpool that the card reads. */
 type CarpoolAdFields = MyCarpoolAd & {
@@ -107,7 +110,8 @@ type CarpoolAdFields = MyCarpoolAd & {
   passengers?: CarpoolPerson[]
 }
 
-const sideOf = (result: SearchResult): ResultSide | undefined => result.resultDriver ?? result.resultPassenger ?? undefined
+const sideOf = (result: SearchResult): ResultSide | undefined =>
+  result.resultDriver ?? result.resultPassenger ?? undefined
 
 function carpoolerOf(source: Carpooler | undefined): ItemCarpooler | undefined {
   if (!source) return undefined

@@ -96,7 +96,12 @@ describe('payment block', () => {
   })
 
   it('the payment screen is told the role and leaves out keys without a value', () => {
-    expect(paymentQuery({ frequency: 2, driver: true }, { paymentStatus: 0, paymentItemId: 12, paymentItemWeek: '522024', askId: 9 })).toEqual({
+    expect(
+      paymentQuery(
+        { frequency: 2, driver: true },
+        { paymentStatus: 0, paymentItemId: 12, paymentItemWeek: '522024', askId: 9 },
+      ),
+    ).toEqual({
       frequency: '2',
       type: '2',
       week: '522024',
@@ -157,11 +162,21 @@ describe('editing an own ad', () => {
       returnWaypoints: [],
     } as unknown as MyCarpoolAd
     const edit = adEdit(source)
-    expect(edit.fromSearch).toEqual({ origin: rennes, destination: malo, step: [dinan, vitre], outwardDate: '2030-05-14', frequency: 1 })
+    expect(edit.fromSearch).toEqual({
+      origin: rennes,
+      destination: malo,
+      step: [dinan, vitre],
+      outwardDate: '2030-05-14',
+      frequency: 1,
+    })
     expect(edit.ad).toMatchObject({ id: 7, oneWay: true, seatsDriver: 2 })
     expect(edit.rebuildRoute).toBe(true)
     expect(source).not.toHaveProperty('oneWay')
-    const twoPoints = adEdit({ id: 8, waypoints: [rennes, malo], returnWaypoints: [malo, rennes] } as unknown as MyCarpoolAd)
+    const twoPoints = adEdit({
+      id: 8,
+      waypoints: [rennes, malo],
+      returnWaypoints: [malo, rennes],
+    } as unknown as MyCarpoolAd)
     expect(twoPoints.fromSearch.step).toEqual([])
     expect(twoPoints.ad.oneWay).toBe(false)
     expect(adEdit({ id: 9 } as MyCarpoolAd).rebuildRoute).toBe(false)

@@ -26,12 +26,60 @@ describe('where a picked address goes', () => {
     ['post', 'origin', undefined, [['addPostCarpoolOrigin', dto]]],
     ['post', 'destination', undefined, [['addPostCarpoolDestination', dto]]],
     ['post', 'step', '1', [['addPostCarpoolStep', { addressDTO: rennes, index: 1 }]]],
-    ['solidaryTransport.search', 'register', undefined, [['solidaryAddressUpdate', rennes], ['solidaryUserAddressUpdate', rennes]]],
-    ['solidaryTransport.search', 'request.home', undefined, [['solidaryAddressUpdate', rennes], ['solidaryRequestHomeAddressUpdate', rennes]]],
-    ['solidaryTransport.search', 'request.origin', undefined, [['solidaryAddressUpdate', rennes], ['solidaryRequestOriginAddressUpdate', rennes]]],
-    ['solidaryTransport.search', 'request.destination', undefined, [['solidaryAddressUpdate', rennes], ['solidaryRequestDestinationAddressUpdate', rennes]]],
-    ['solidaryTransport.search', 'volunteer.home', undefined, [['solidaryAddressUpdate', rennes], ['solidaryVolunteerHomeAddressUpdate', rennes]]],
-    ['solidaryTransport.search', 'user.home', undefined, [['solidaryAddressUpdate', rennes], ['updateUserAddress', dto]]],
+    [
+      'solidaryTransport.search',
+      'register',
+      undefined,
+      [
+        ['solidaryAddressUpdate', rennes],
+        ['solidaryUserAddressUpdate', rennes],
+      ],
+    ],
+    [
+      'solidaryTransport.search',
+      'request.home',
+      undefined,
+      [
+        ['solidaryAddressUpdate', rennes],
+        ['solidaryRequestHomeAddressUpdate', rennes],
+      ],
+    ],
+    [
+      'solidaryTransport.search',
+      'request.origin',
+      undefined,
+      [
+        ['solidaryAddressUpdate', rennes],
+        ['solidaryRequestOriginAddressUpdate', rennes],
+      ],
+    ],
+    [
+      'solidaryTransport.search',
+      'request.destination',
+      undefined,
+      [
+        ['solidaryAddressUpdate', rennes],
+        ['solidaryRequestDestinationAddressUpdate', rennes],
+      ],
+    ],
+    [
+      'solidaryTransport.search',
+      'volunteer.home',
+      undefined,
+      [
+        ['solidaryAddressUpdate', rennes],
+        ['solidaryVolunteerHomeAddressUpdate', rennes],
+      ],
+    ],
+    [
+      'solidaryTransport.search',
+      'user.home',
+      undefined,
+      [
+        ['solidaryAddressUpdate', rennes],
+        ['updateUserAddress', dto],
+      ],
+    ],
     // Only the module's last address for a type the table does not know.
     ['solidaryTransport.search', 'elsewhere', undefined, [['solidaryAddressUpdate', rennes]]],
     // Unknown pairs commit nothing, whatever the query holds.

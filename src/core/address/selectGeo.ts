@@ -75,7 +75,8 @@ export function geoCommits(
   const commits: GeoCommit[] = []
   for (const receiver of receiversFor(action, type)) {
     const addressDTO = cloneDeep(address)
-    if (receiver.payload === 'selection') commits.push({ mutation: receiver.mutation, payload: { addressDTO, displayGeo } })
+    if (receiver.payload === 'selection')
+      commits.push({ mutation: receiver.mutation, payload: { addressDTO, displayGeo } })
     else if (receiver.payload === 'address-only') commits.push({ mutation: receiver.mutation, payload: { addressDTO } })
     else if (receiver.payload === 'bare') commits.push({ mutation: receiver.mutation, payload: addressDTO })
     else {

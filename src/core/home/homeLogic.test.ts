@@ -1,10 +1,26 @@
 import { describe, expect, it } from 'vitest'
-import { colourAt, communitiesRoute, moduleEntries, numberOfModules, solidarityRoute, storeLinks, welcomeOpen } from './homeLogic'
+import {
+  colourAt,
+  communitiesRoute,
+  moduleEntries,
+  numberOfModules,
+  solidarityRoute,
+  storeLinks,
+  welcomeOpen,
+} from './homeLogic'
 
 describe('home page', () => {
   it.each([
-    [{ CARPOOL: true, SOLIDARYTRANSPORT: true }, false, ['Covoiturage:carpoolsHome', 'Covoiturage solidaire:solidaryTransport']],
-    [{ CARPOOL: true, SOLIDARYTRANSPORT: true }, true, ['Covoiturage:carpoolsHome', 'Transport solidaire:solidaryTransport']],
+    [
+      { CARPOOL: true, SOLIDARYTRANSPORT: true },
+      false,
+      ['Covoiturage:carpoolsHome', 'Covoiturage solidaire:solidaryTransport'],
+    ],
+    [
+      { CARPOOL: true, SOLIDARYTRANSPORT: true },
+      true,
+      ['Covoiturage:carpoolsHome', 'Transport solidaire:solidaryTransport'],
+    ],
     [{ CARPOOL: true, SOLIDARYTRANSPORT: false }, false, ['Covoiturage:carpoolsHome']],
     [{ CARPOOL: false, SOLIDARYTRANSPORT: true }, false, []],
   ])('modules %j (volunteer wording %s) offer %j', (appModule, volunteer, expected) => {
@@ -25,7 +41,11 @@ describe('home page', () => {
   })
 
   it.each([
-    [{ iosRecommendedLink: 'https://apps.test/i', androidRecommendedLink: 'https://play.test/a' }, false, { ios: 'https://apps.test/i', android: 'https://play.test/a' }],
+    [
+      { iosRecommendedLink: 'https://apps.test/i', androidRecommendedLink: 'https://play.test/a' },
+      false,
+      { ios: 'https://apps.test/i', android: 'https://play.test/a' },
+    ],
     [{ iosRecommendedLink: 'https://apps.test/i', androidRecommendedLink: 'https://play.test/a' }, true, undefined],
     [{ iosRecommendedLink: 'https://apps.test/i' }, false, undefined],
     [{ iosRecommendedLink: 'javascript:alert(1)', androidRecommendedLink: 'https://play.test/a' }, false, undefined],

@@ -82,9 +82,10 @@ describe('catalogue lookups', () => {
 
   const solidaryKey = Object.keys((withSolidary.fr as { solidaryTransport?: object }).solidaryTransport ?? {})[0]
   it.skipIf(solidaryKey === undefined)('without the solidary module its keys show as key paths', () => {
-    const carpoolOnly = lookup(buildMessages(false), 'fr')
-    expect(carpoolOnly.te(`solidaryTransport.${solidaryKey}`)).toBe(false)
-    expect(lookup(withSolidary, 'fr').te(`solidaryTransport.${solidaryKey}`)).toBe(true)
+    const key: string = `solidaryTransport.${solidaryKey ?? ''}`
+    const has = (messages: typeof withSolidary) => (lookup(messages, 'fr').te as (path: string) => boolean)(key)
+    expect(has(buildMessages(false))).toBe(false)
+    expect(has(withSolidary)).toBe(true)
   })
 
   it('an override holding one text changes that text only', async () => {

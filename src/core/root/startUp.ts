@@ -41,9 +41,9 @@ export async function authUserOnStart(store: Store<RootState>): Promise<StartOut
 }
 
 /** The optional probe: true when the API answers at all with a success. */
-export async function checkApiAlived(): Promise<boolean> {
+export async function checkApiAlived(baseURL?: string): Promise<boolean> {
   try {
-    await createProbeClient().get('/rdex/journeys')
+    await createProbeClient(baseURL).get('/rdex/journeys')
     return true
   } catch {
     return false

@@ -12,7 +12,7 @@ export type RouteExtras = Record<string, unknown>
 export interface NavTarget {
   name: string
   params?: Record<string, unknown>
-  query?: LocationQueryRaw
+  query?: LocationQueryRaw | Record<string, unknown>
 }
 
 let pending: { name: string; extras: RouteExtras } | undefined
@@ -43,7 +43,7 @@ export function toLocation(router: Router, target: NavTarget, replace = false): 
   return {
     name: target.name,
     params,
-    ...(target.query ? { query: target.query } : {}),
+    ...(target.query ? { query: target.query as LocationQueryRaw } : {}),
     replace,
     state: { [STATE_KEY]: plain(extras) } as never,
   }

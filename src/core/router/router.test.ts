@@ -63,6 +63,12 @@ describe('route table', () => {
     expect(article.params.id).toBe('18')
   })
 
+  it('opens a relative path in place of the last segment', async () => {
+    await open(router, '/carpools/login')
+    expect((await open(router, 'home')).fullPath).toBe('/carpools/home')
+    expect((await open(router, 'my-carpools')).name).toBe('my-carpools')
+  })
+
   it('hands an external offer to the search as its filters', async () => {
     await open(router, '/carpools/rdex/42')
     expect(currentExtras(router)).toEqual({ filters: { rdex: '42' } })

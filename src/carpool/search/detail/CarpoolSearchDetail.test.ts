@@ -19,7 +19,11 @@ let url = ''
 const savedBase = apiClient.defaults.baseURL
 
 const control = (path: string, body: unknown) =>
-  fetch(`${url}/__test/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  fetch(`${url}/__test/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
 
 beforeAll(async () => {
   standIn = await buildStandIn({ mode: 'test', logger: false, corsOrigins: [location.origin] })
@@ -33,7 +37,10 @@ afterAll(async () => {
 beforeEach(async () => {
   vi.mocked(presentToast).mockClear()
   await control('reset', {})
-  const login = await apiClient.post<{ token: string }>('/login', { username: 'bruno.legoff@demo.test', password: 'BrunoDemo2027' })
+  const login = await apiClient.post<{ token: string }>('/login', {
+    username: 'bruno.legoff@demo.test',
+    password: 'BrunoDemo2027',
+  })
   deviceStorage.set('tokenUser', login.data.token)
 })
 
@@ -63,7 +70,9 @@ async function openDetail() {
     ],
   })
   await router.push('/carpool-detail/1')
-  const screen = mount(CarpoolSearchDetail, { global: { plugins: [IonicVue, router, [store, key], i18n], stubs: { IonBackButton: true } } })
+  const screen = mount(CarpoolSearchDetail, {
+    global: { plugins: [IonicVue, router, [store, key], i18n], stubs: { IonBackButton: true } },
+  })
   return { screen, router, result: answer.data.results[1]! }
 }
 
@@ -105,8 +114,12 @@ describe('the carpool detail', () => {
     await button(screen, 'Demander en tant que passager')!.trigger('click')
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('carpoolsHome'))
     expect(presentToast).toHaveBeenCalledWith('Demande envoyée', 'success')
-    const log = (await (await fetch(`${url}/__test/requests?method=POST&path=/carpools/ask`)).json()) as Array<{ body: unknown }>
+    const log = (await (await fetch(`${url}/__test/requests?method=POST&path=/carpools/ask`)).json()) as Array<{
+      body: unknown
+    }>
     const side = (result.resultDriver ?? result.resultPassenger)!.outward
-    expect(log.map((entry) => entry.body)).toEqual([{ role: 2, paused: false, matchingId: side.matchingId, adId: side.proposalId }])
+    expect(log.map((entry) => entry.body)).toEqual([
+      { role: 2, paused: false, matchingId: side.matchingId, adId: side.proposalId },
+    ])
   })
 })

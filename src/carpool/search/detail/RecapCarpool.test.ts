@@ -5,7 +5,10 @@ import { i18n } from '@/core/i18n/i18n'
 import RecapCarpool from './RecapCarpool.vue'
 import type { CarpoolRecap } from './carpoolRecapBuilder'
 
-const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: { template: '<div/>' } }] })
+const router = createRouter({
+  history: createMemoryHistory(),
+  routes: [{ path: '/', component: { template: '<div/>' } }],
+})
 
 function show(recap: CarpoolRecap, type?: string) {
   return mount(RecapCarpool, { props: { recap, type }, global: { plugins: [i18n, router] } })
@@ -33,11 +36,21 @@ describe('the recap card', () => {
   })
 
   it.each([
-    ['a regular trip whose times differ', { frequency: 2, isMultipleTime: true, outwardTime: '08:00' }, 'Horaires différents selon les jours'],
+    [
+      'a regular trip whose times differ',
+      { frequency: 2, isMultipleTime: true, outwardTime: '08:00' },
+      'Horaires différents selon les jours',
+    ],
     ['a regular trip without times', { frequency: 2 }, ''],
-    ['a one-off trip with both times', { frequency: 1, outwardTime: '08:00', returnTime: '18:00' }, 'Aller 08:00  Retour 18:00'],
+    [
+      'a one-off trip with both times',
+      { frequency: 1, outwardTime: '08:00', returnTime: '18:00' },
+      'Aller 08:00  Retour 18:00',
+    ],
   ])('shows the times row of %s', (_name, recap, text) => {
-    expect(show(recap, 'askCarpool').get('[data-test="times"]').text().replace(/\s+/g, ' ')).toBe(text.replace(/\s+/g, ' '))
+    expect(show(recap, 'askCarpool').get('[data-test="times"]').text().replace(/\s+/g, ' ')).toBe(
+      text.replace(/\s+/g, ' '),
+    )
   })
 
   it('shows no times row for a one-off trip without times', () => {

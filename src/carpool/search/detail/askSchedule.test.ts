@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
-import { askOpening, dayRows, formalRegularAsk, limitDateFor, periodIsValid, regularAskBody, tickDay, type DateOption } from './askSchedule'
+import {
+  askOpening,
+  dayRows,
+  formalRegularAsk,
+  limitDateFor,
+  periodIsValid,
+  regularAskBody,
+  tickDay,
+  type DateOption,
+} from './askSchedule'
 import { driverSide, leg, passengerSide, result } from './testFixtures'
 
 const day = (text: string) => dayjs(text)
@@ -83,7 +92,15 @@ describe('the chosen days of a regular ask', () => {
       matchingId: 21,
       adId: 11,
     })
-    expect(Object.keys(body!)).toEqual(['schedule', 'role', 'paused', 'outwardLimitDate', 'outwardDate', 'matchingId', 'adId'])
+    expect(Object.keys(body!)).toEqual([
+      'schedule',
+      'role',
+      'paused',
+      'outwardLimitDate',
+      'outwardDate',
+      'matchingId',
+      'adId',
+    ])
   })
 
   it.each([
@@ -91,7 +108,10 @@ describe('the chosen days of a regular ask', () => {
     [2, 3],
   ] as const)('formalises a conversation with role %s as status %s', (role, askStatus) => {
     const first = day('2030-03-04')
-    expect(formalRegularAsk({ role, schedule: [], outwardDate: first, outwardLimitDate: first })).toMatchObject({ askStatus, paused: false })
+    expect(formalRegularAsk({ role, schedule: [], outwardDate: first, outwardLimitDate: first })).toMatchObject({
+      askStatus,
+      paused: false,
+    })
   })
 
   it.each([

@@ -84,7 +84,13 @@ export interface RegularAskChoice {
   outwardLimitDate: Dayjs
 }
 
-export function regularAskBody({ result, role, schedule, outwardDate, outwardLimitDate }: RegularAskChoice): AskToPost | null {
+export function regularAskBody({
+  result,
+  role,
+  schedule,
+  outwardDate,
+  outwardLimitDate,
+}: RegularAskChoice): AskToPost | null {
   const outward = resultSide(result)?.outward
   if (!outward) return null
   return {
@@ -98,7 +104,12 @@ export function regularAskBody({ result, role, schedule, outwardDate, outwardLim
   }
 }
 
-export function formalRegularAsk({ role, schedule, outwardDate, outwardLimitDate }: Omit<RegularAskChoice, 'result'>): AskChange {
+export function formalRegularAsk({
+  role,
+  schedule,
+  outwardDate,
+  outwardLimitDate,
+}: Omit<RegularAskChoice, 'result'>): AskChange {
   return {
     askStatus: formalStatus(role),
     outwardDate: wireDate(outwardDate),

@@ -14,7 +14,11 @@ const regular = result({
   monCheck: true,
   thuCheck: true,
   resultPassenger: {
-    outward: leg(12, 22, { multipleTimes: true, monTime: '1970-01-01T07:30:00+00:00', friTime: '1970-01-01T07:45:00+00:00' }),
+    outward: leg(12, 22, {
+      multipleTimes: true,
+      monTime: '1970-01-01T07:30:00+00:00',
+      friTime: '1970-01-01T07:45:00+00:00',
+    }),
   },
 })
 
@@ -28,12 +32,36 @@ const ad = {
   comment: 'Bagages ok',
   outwardWaypoints: [rennes, stMalo],
   schedule: [
-    { mon: true, tue: false, wed: false, thu: false, fri: false, sat: false, sun: false, outwardTime: '07:30', returnTime: '17:00' },
-    { mon: false, tue: false, wed: true, thu: false, fri: false, sat: false, sun: false, outwardTime: '08:00', returnTime: '' },
+    {
+      mon: true,
+      tue: false,
+      wed: false,
+      thu: false,
+      fri: false,
+      sat: false,
+      sun: false,
+      outwardTime: '07:30',
+      returnTime: '17:00',
+    },
+    {
+      mon: false,
+      tue: false,
+      wed: true,
+      thu: false,
+      fri: false,
+      sat: false,
+      sun: false,
+      outwardTime: '08:00',
+      returnTime: '',
+    },
   ],
 } as unknown as AdToPost
 const member = { id: 1, givenName: 'Alice' }
-const days = (on: boolean[]) => on.map((value, index) => ({ trad: ['Carpool.L', 'Carpool.Ma', 'Carpool.Me', 'Carpool.J', 'Carpool.V', 'Carpool.S', 'Carpool.D'][index], value }))
+const days = (on: boolean[]) =>
+  on.map((value, index) => ({
+    trad: ['Carpool.L', 'Carpool.Ma', 'Carpool.Me', 'Carpool.J', 'Carpool.V', 'Carpool.S', 'Carpool.D'][index],
+    value,
+  }))
 
 describe('carpoolRecapBuilder', () => {
   it.each([
@@ -106,7 +134,10 @@ describe('carpoolRecapBuilder', () => {
   })
 
   it('turns the driver side waypoints into the timeline, times through UTC', () => {
-    const recap = carpoolRecapBuilder.fromCarpoolSearch(result({ resultDriver: driverSide, resultPassenger: passengerSide }), [])
+    const recap = carpoolRecapBuilder.fromCarpoolSearch(
+      result({ resultDriver: driverSide, resultPassenger: passengerSide }),
+      [],
+    )
     expect(recap.outwardWaypoints).toEqual([
       { ...rennes, role: 1, time: '1970-01-01T08:00:00+00:00', type: 'origin' },
       { ...stMalo, role: 1, time: '1970-01-01T08:50:00+00:00', type: 'destination' },
@@ -115,9 +146,22 @@ describe('carpoolRecapBuilder', () => {
   })
 
   it("takes a one-off ad's own times when it has no schedule", () => {
-    const oneOff = { ...ad, role: 2, frequency: 1, schedule: undefined, outwardTime: '09:15', returnTime: null } as unknown as AdToPost
+    const oneOff = {
+      ...ad,
+      role: 2,
+      frequency: 1,
+      schedule: undefined,
+      outwardTime: '09:15',
+      returnTime: null,
+    } as unknown as AdToPost
     const recap = carpoolRecapBuilder.fromCarpoolToPost(oneOff, member, '3', [])
-    expect(recap).toMatchObject({ outwardTime: '09:15', returnTime: null, driver: false, passenger: true, isMultipleTime: false })
+    expect(recap).toMatchObject({
+      outwardTime: '09:15',
+      returnTime: null,
+      driver: false,
+      passenger: true,
+      isMultipleTime: false,
+    })
     expect(recap.regularDays).toBeUndefined()
   })
 })

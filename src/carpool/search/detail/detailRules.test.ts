@@ -6,7 +6,12 @@ import { driverSide, leg, passengerSide, result } from './testFixtures'
 const both = result({ resultDriver: driverSide, resultPassenger: passengerSide })
 const onlyDriver = result({ resultDriver: driverSide })
 const onlyPassenger = result({ resultPassenger: passengerSide })
-const ask = (askStatus: AskStatus, canUpdateAsk: boolean): AskDetail => ({ askId: 9, askStatus, canUpdateAsk, results: [] })
+const ask = (askStatus: AskStatus, canUpdateAsk: boolean): AskDetail => ({
+  askId: 9,
+  askStatus,
+  canUpdateAsk,
+  results: [],
+})
 
 describe('the side of a result', () => {
   it.each([
@@ -36,15 +41,51 @@ type Shown = [boolean, boolean, boolean, boolean]
 describe('the detail buttons', () => {
   // [contact, regular ask, ask as driver, ask as passenger]
   it.each<[string, Parameters<typeof detailButtons>[0], Shown]>([
-    ['a one-off search result with both sides', { fromMessage: false, frequency: 1, result: both, ask: null }, [true, false, true, true]],
-    ['a one-off search result to ride with', { fromMessage: false, frequency: 1, result: onlyPassenger, ask: null }, [true, false, false, true]],
-    ['a regular search result', { fromMessage: false, frequency: 2, result: both, ask: null }, [true, true, false, false]],
-    ['a search result already asked for', { fromMessage: false, frequency: 1, result: { ...both, pendingAsk: true }, ask: null }, [false, false, false, false]],
-    ['an accepted search result', { fromMessage: false, frequency: 2, result: { ...both, acceptedAsk: true }, ask: null }, [false, false, false, false]],
-    ['a conversation the member may formalise', { fromMessage: true, frequency: 1, result: onlyDriver, ask: ask(1, true) }, [false, false, true, false]],
-    ['a regular conversation the member may formalise', { fromMessage: true, frequency: 2, result: onlyDriver, ask: ask(1, true) }, [false, true, false, false]],
-    ['a conversation the member may not change', { fromMessage: true, frequency: 1, result: both, ask: ask(1, false) }, [false, false, false, false]],
-    ['a pending request received', { fromMessage: true, frequency: 1, result: both, ask: ask(3, true) }, [false, false, false, false]],
+    [
+      'a one-off search result with both sides',
+      { fromMessage: false, frequency: 1, result: both, ask: null },
+      [true, false, true, true],
+    ],
+    [
+      'a one-off search result to ride with',
+      { fromMessage: false, frequency: 1, result: onlyPassenger, ask: null },
+      [true, false, false, true],
+    ],
+    [
+      'a regular search result',
+      { fromMessage: false, frequency: 2, result: both, ask: null },
+      [true, true, false, false],
+    ],
+    [
+      'a search result already asked for',
+      { fromMessage: false, frequency: 1, result: { ...both, pendingAsk: true }, ask: null },
+      [false, false, false, false],
+    ],
+    [
+      'an accepted search result',
+      { fromMessage: false, frequency: 2, result: { ...both, acceptedAsk: true }, ask: null },
+      [false, false, false, false],
+    ],
+    [
+      'a conversation the member may formalise',
+      { fromMessage: true, frequency: 1, result: onlyDriver, ask: ask(1, true) },
+      [false, false, true, false],
+    ],
+    [
+      'a regular conversation the member may formalise',
+      { fromMessage: true, frequency: 2, result: onlyDriver, ask: ask(1, true) },
+      [false, true, false, false],
+    ],
+    [
+      'a conversation the member may not change',
+      { fromMessage: true, frequency: 1, result: both, ask: ask(1, false) },
+      [false, false, false, false],
+    ],
+    [
+      'a pending request received',
+      { fromMessage: true, frequency: 1, result: both, ask: ask(3, true) },
+      [false, false, false, false],
+    ],
   ])('for %s', (_name, context, [contact, regularAsk, askAsDriver, askAsPassenger]) => {
     expect(detailButtons(context)).toMatchObject({ contact, regularAsk, askAsDriver, askAsPassenger })
   })
@@ -56,13 +97,17 @@ describe('the detail buttons', () => {
     [1, true, null],
     [4, true, null],
   ])('answers a request in status %s (may update: %s)', (status, canUpdate, answer) => {
-    expect(detailButtons({ fromMessage: true, frequency: 1, result: both, ask: ask(status, canUpdate) }).answer).toEqual(answer)
+    expect(
+      detailButtons({ fromMessage: true, frequency: 1, result: both, ask: ask(status, canUpdate) }).answer,
+    ).toEqual(answer)
   })
 
   it('shows the notice only from a search', () => {
     const pending = { ...both, pendingAsk: true }
     expect(detailButtons({ fromMessage: false, frequency: 1, result: pending, ask: null }).alreadyInTouch).toBe(true)
-    expect(detailButtons({ fromMessage: true, frequency: 1, result: pending, ask: ask(2, false) }).alreadyInTouch).toBe(false)
+    expect(detailButtons({ fromMessage: true, frequency: 1, result: pending, ask: ask(2, false) }).alreadyInTouch).toBe(
+      false,
+    )
   })
 
   it.each([
@@ -78,11 +123,26 @@ describe('the detail buttons', () => {
 describe('the chosen days of a conversation', () => {
   it('lists the outward days, then the days only the return has, each with its times', () => {
     const side = {
-      outward: leg(1, 2, { monCheck: true, monTime: '1970-01-01T08:00:00+00:00', thuCheck: true, thuTime: '1970-01-01T07:30:00+00:00' }),
-      return: leg(1, 3, { monCheck: true, monTime: '1970-01-01T17:30:00+00:00', satCheck: true, satTime: '1970-01-01T12:00:00+00:00' }),
+      outward: leg(1, 2, {
+        monCheck: true,
+        monTime: '1970-01-01T08:00:00+00:00',
+        thuCheck: true,
+        thuTime: '1970-01-01T07:30:00+00:00',
+      }),
+      return: leg(1, 3, {
+        monCheck: true,
+        monTime: '1970-01-01T17:30:00+00:00',
+        satCheck: true,
+        satTime: '1970-01-01T12:00:00+00:00',
+      }),
     }
     expect(chosenDays(side)).toEqual([
-      { name: 'mon', trad: 'PostCarpool.mon', outwardTime: '1970-01-01T08:00:00+00:00', returnTime: '1970-01-01T17:30:00+00:00' },
+      {
+        name: 'mon',
+        trad: 'PostCarpool.mon',
+        outwardTime: '1970-01-01T08:00:00+00:00',
+        returnTime: '1970-01-01T17:30:00+00:00',
+      },
       { name: 'thu', trad: 'PostCarpool.thu', outwardTime: '1970-01-01T07:30:00+00:00' },
       { name: 'sat', trad: 'PostCarpool.sat', returnTime: '1970-01-01T12:00:00+00:00' },
     ])

@@ -1,7 +1,14 @@
 import dayjs from 'dayjs'
 import utc from 'dayjs/plugin/utc'
 import type { ResultLeg, ResultSide, SearchResult } from '@/carpool/search/searchTypes'
-import { weekDays, type AskDetail, type AskStatus, type AskToPost, type ContactToPost, type WeekDay } from '@/carpool/member/askTypes'
+import {
+  weekDays,
+  type AskDetail,
+  type AskStatus,
+  type AskToPost,
+  type ContactToPost,
+  type WeekDay,
+} from '@/carpool/member/askTypes'
 
 dayjs.extend(utc)
 

@@ -1,8 +1,18 @@
 // Search results for the detail and ask tests: small, with the ids that matter.
 import type { ResultLeg, ResultSide, SearchResult } from '@/carpool/search/searchTypes'
 
-export const rennes = { addressLocality: 'Rennes', latitude: 48.11, longitude: -1.68, displayLabel: ['Rennes', 'Ille-et-Vilaine'] }
-export const stMalo = { addressLocality: 'Saint-Malo', latitude: 48.65, longitude: -2.02, displayLabel: ['Saint-Malo', ''] }
+export const rennes = {
+  addressLocality: 'Rennes',
+  latitude: 48.11,
+  longitude: -1.68,
+  displayLabel: ['Rennes', 'Ille-et-Vilaine'],
+}
+export const stMalo = {
+  addressLocality: 'Saint-Malo',
+  latitude: 48.65,
+  longitude: -2.02,
+  displayLabel: ['Saint-Malo', ''],
+}
 
 export function leg(proposalId: number, matchingId: number, extra: Partial<ResultLeg> = {}): ResultLeg {
   return {

@@ -21,7 +21,13 @@ function mapWith(ads: MapAd[]) {
   const onSearch = vi.fn()
   const map = createMiniMap(element, true, onSearch)
   map.draw(
-    ads.map((data, index) => ({ latlng: [[48 + index, -1.6], [48.6, -2]], data })),
+    ads.map((data, index) => ({
+      latlng: [
+        [48 + index, -1.6],
+        [48.6, -2],
+      ],
+      data,
+    })),
     [{ latlng: [48.1, -1.6], name: '<script>x</script>' }],
   )
   return { element, onSearch, map }
@@ -49,7 +55,22 @@ describe('the map card', () => {
   })
 
   it.each([
-    ['lines and markers', [{ latlng: [[1, 2], [3, 4]] as [[number, number], [number, number]] }], [{ latlng: [9, 9] as [number, number] }], [[1, 2], [3, 4]]],
+    [
+      'lines and markers',
+      [
+        {
+          latlng: [
+            [1, 2],
+            [3, 4],
+          ] as [[number, number], [number, number]],
+        },
+      ],
+      [{ latlng: [9, 9] as [number, number] }],
+      [
+        [1, 2],
+        [3, 4],
+      ],
+    ],
     ['markers only', [], [{ latlng: [9, 9] as [number, number] }], [[9, 9]]],
     ['nothing', [], [], null],
   ])('fits the view to %s', (_name, lines, markers, bounds) => {

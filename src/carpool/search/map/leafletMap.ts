@@ -23,7 +23,11 @@ const handOptions = (mobile: boolean): L.MapOptions => ({ dragging: !mobile, tou
 const toLatLng = (point: RoutePoint): L.LatLngExpression =>
   Array.isArray(point) ? [point[0], point[1]] : [point.latitude, point.longitude]
 
-function el<K extends keyof HTMLElementTagNameMap>(tag: K, text?: string, className?: string): HTMLElementTagNameMap[K] {
+function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  text?: string,
+  className?: string,
+): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag)
   if (text !== undefined) node.textContent = text
   if (className) node.className = className

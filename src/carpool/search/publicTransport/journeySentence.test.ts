@@ -13,7 +13,9 @@ const legOf = (name: string, duration: number | null, extra: Partial<PTLeg> = {}
 // Bold parts in **, line breaks as |, small type in [].
 const written = (parts: SentencePart[]) =>
   parts
-    .map((part) => ('lineBreak' in part ? '|' : part.bold ? `**${part.text}**` : part.small ? `[${part.text}]` : part.text))
+    .map((part) =>
+      'lineBreak' in part ? '|' : part.bold ? `**${part.text}**` : part.small ? `[${part.text}]` : part.text,
+    )
     .join('')
 
 describe('the sentence of a journey leg', () => {

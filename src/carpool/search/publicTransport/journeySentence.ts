@@ -48,7 +48,14 @@ export function legSentence(leg: PTLeg): SentencePart[] {
     { text: `Durée estimée : ${legDuration(leg.duration, form.twoDigitSeconds)}`, small: true },
   ]
   if (form.form === 'ride') {
-    return [{ text: form.lead }, { text: from, bold: true }, { text: " jusqu'à " }, { text: to, bold: true }, { text: '.' }, ...duration]
+    return [
+      { text: form.lead },
+      { text: from, bold: true },
+      { text: " jusqu'à " },
+      { text: to, bold: true },
+      { text: '.' },
+      ...duration,
+    ]
   }
   return [
     { text: form.lead },

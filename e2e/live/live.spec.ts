@@ -1,0 +1,111 @@
+import type { BrowserContext, Page } from '@playwright/test'
+import { expect, storeTokens, test, type StandIn } from '../fixtures.ts'
+import { alice } from '../core/demo.ts'
+
+// The seeded live driver (member 101) drives from Rennes towards Saint-Malo.
+const driver = { id: 101, email: 'driver101@demo.test', password: 'DriverDemo2027' }
+const rennes = { latitude: 48.1113, longitude: -1.68 }
+const saintMalo = {
+  latitude: 48.6493,
+  longitude: -2.0257,
+  addressLocality: 'Saint-Malo',
+  county: 'Ille-et-Vilaine',
+  displayLabel: ['Saint-Malo', 'Ille-et-Vilaine'],
+}
+
+/** A signed-in phone at Rennes whose last search goes to Saint-Malo. */
+async function livePhone(context: BrowserContext, standIn: StandIn, who: { email: string; password: string }) {
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation(rennes)
+  const page = await context.newPage()
+  const tokens = await standIn.signIn(who.email, who.password)
+  await storeTokens(page, tokens)
+  await page.addInitScript((destination) => {
+    if (localStorage.getItem('vuex')) return
+    localStorage.setItem(
+      'vuex',
+      JSON.stringify({ searchStore: { searchObject: { search: true, role: 2, frequency: 1, outwardWaypoints: [null, destination] } } }),
+    )
+  }, saintMalo)
+  await page.goto('/#/carpools/dynamic')
+  return page
+}
+
+const positionUpdates = (standIn: StandIn) => standIn.requests({ method: 'PUT', path: '/dynamics/*' })
+
+async function launchAsPassenger(page: Page) {
+  await page.getByText('Je suis passager.ère').click()
+  await page.getByRole('button', { name: 'Démarrer' }).click()
+  await expect(page.locator('[data-test="live-running"]')).toBeVisible()
+}
+
+test.describe('live carpooling', () => {
+  test.setTimeout(120_000)
+
+  test('a passenger and the seeded driver carpool live from the ask to the drop-off', async ({ browser, page, standIn }) => {
+    const passenger = await livePhone(page.context(), standIn, alice)
+    await launchAsPassenger(passenger)
+    const result = passenger.locator('[data-test="live-result"]').first()
+    await expect(result).toContainText('Saint-Malo')
+    await result.getByRole('button', { name: 'Covoiturer' }).click()
+    await passenger.locator('ion-alert input').fill('Je suis devant la gare')
+    await passenger.getByRole('button', { name: 'Demander' }).click()
+    await expect(passenger.locator('[data-test="live-ask"]')).toContainText('Covoiturage Demandé')
+
+    const driverContext = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/Paris' })
+    const driverPage = await livePhone(driverContext, standIn, driver)
+    await expect(driverPage.getByText('Un covoiturage dynamique est déjà actif', { exact: false })).toBeVisible()
+    // A fix makes the driver's phone report and learn of the ask.
+    await driverContext.setGeolocation({ latitude: 48.112, longitude: -1.681 })
+    const incoming = driverPage.locator('[data-test="live-incoming-ask"]')
+    await expect(incoming).toContainText('Je suis devant la gare', { timeout: 20_000 })
+    await expect(driverPage.getByText('Vous avez reçu une demande de covoiturage')).toBeVisible({ timeout: 5_000 })
+    await incoming.getByRole('button', { name: 'Accepter' }).click()
+    await expect(driverPage.locator('[data-test="live-ask"]')).toContainText('Covoiturage Accepté')
+
+    await page.context().setGeolocation({ latitude: 48.1114, longitude: -1.6801 })
+    await expect(passenger.locator('[data-test="live-ask"]')).toContainText('Covoiturage Accepté', { timeout: 20_000 })
+    await passenger.getByRole('button', { name: 'Je monte dans le véhicule' }).click()
+    await expect(passenger.getByText('Preuve déposée')).toBeVisible()
+
+    await driverPage.getByRole('button', { name: 'Mon passager monte dans le véhicule' }).click()
+    await expect(driverPage.getByRole('button', { name: 'Mon passager descend du véhicule' })).toBeVisible()
+    await driverPage.getByRole('button', { name: 'Mon passager descend du véhicule' }).click()
+
+    await page.context().setGeolocation({ latitude: 48.2, longitude: -1.75 })
+    await passenger.getByRole('button', { name: 'Je descends du véhicule' }).click({ timeout: 20_000 })
+    await expect(passenger.getByText('Vous avez terminé votre covoiturage')).toBeVisible()
+    await expect(passenger.getByRole('button', { name: 'Démarrer' })).toBeVisible()
+    await driverContext.close()
+  })
+
+  test('"Fermer" closes the live carpool and no position is sent afterwards', async ({ page, standIn }) => {
+    const phone = await livePhone(page.context(), standIn, alice)
+    await launchAsPassenger(phone)
+    await phone.getByRole('button', { name: 'Fermer' }).click()
+    await expect(phone.getByRole('button', { name: 'Démarrer' })).toBeVisible()
+    const closing = (await positionUpdates(standIn)).length
+    await page.context().setGeolocation({ latitude: 48.2, longitude: -1.7 })
+    await phone.waitForTimeout(20_000)
+    expect((await positionUpdates(standIn)).length).toBe(closing)
+  })
+
+  test('a denied location permission shows the toast and sends nothing', async ({ page, standIn }) => {
+    const phone = await livePhone(page.context(), standIn, alice)
+    await page.context().clearPermissions()
+    await phone.getByText('Je suis passager.ère').click()
+    await phone.getByRole('button', { name: 'Démarrer' }).click()
+    await expect(
+      phone.getByText(/Vous devez autoriser le GPS pour démarrer cette fonctionalité|Veuillez activer le GPS/),
+    ).toBeVisible()
+    expect(await standIn.requests({ method: 'POST', path: '/dynamics' })).toHaveLength(0)
+  })
+
+  test('"Démarrer" waits for a destination', async ({ page, standIn }) => {
+    await page.addInitScript(() => localStorage.setItem('vuex', JSON.stringify({})))
+    const tokens = await standIn.signIn(alice.email, alice.password)
+    await storeTokens(page, tokens)
+    await page.goto('/#/carpools/dynamic')
+    await expect(page.getByRole('button', { name: 'Démarrer' })).toBeDisabled()
+  })
+})
