@@ -8,6 +8,7 @@ const out = `dist-e2e${process.env.E2E_PORT_OFFSET ? `-${process.env.E2E_PORT_OF
 // build with the start-up probe switched on serves the service-unavailable case.
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: process.env.E2E_PORT_OFFSET ? `test-results-${process.env.E2E_PORT_OFFSET}` : 'test-results',
   // One stand-in, reset before each test: tests run one after another.
   workers: 1,
   fullyParallel: false,

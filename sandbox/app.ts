@@ -9,6 +9,7 @@ import { HttpError, LD_JSON, MultipartBody, hydraError, installBodyParsers } fro
 import type { StandInOptions } from './options.ts'
 import { optionsFromEnv } from './options.ts'
 import { addressesRoutes } from './routes/addresses.ts'
+import { adsRoutes } from './routes/ads.ts'
 import { asksRoutes } from './routes/asks.ts'
 import { authRoutes } from './routes/auth.ts'
 import { badgesRoutes } from './routes/badges.ts'
@@ -32,6 +33,7 @@ const families: RouteFamily[] = [
   communitiesRoutes,
   badgesRoutes,
   asksRoutes,
+  adsRoutes,
 ]
 
 declare module 'fastify' {

@@ -76,7 +76,7 @@ function matchingFor(
   requesterId: number | null,
   ad: Ad,
   side: MatchingSide,
-  criteria: SearchCriteria,
+  criteria: Pick<SearchCriteria, 'origin' | 'destination'>,
   requesterAdId: number | null,
 ): Matching {
   const world = standIn.world
@@ -99,6 +99,14 @@ function matchingFor(
     return existing
   }
   return world.matchings.insert({ requesterId, adId: ad.id, side, origin, destination, requesterAdId })
+}
+
+/**
+ * The member's own matching for the ad and side of one the anonymous account received: a visitor
+ * who searched, then signed in, asks from the result already shown.
+ */
+export function memberMatchingOf(standIn: StandIn, memberId: number, ad: Ad, anonymous: Matching): Matching {
+  return matchingFor(standIn, memberId, ad, anonymous.side, anonymous, null)
 }
 
 /** Stores a search with its results for these ads, in this order. */

@@ -109,7 +109,7 @@ new MutationObserver(() => {
   if (count <= most) return
   most = count
   requestAnimationFrame(() => setTimeout(() => window.__paints.push({ count, at: performance.now() }), 0))
-}).observe(document.documentElement, { childList: true, subtree: true })
+}).observe(document, { childList: true, subtree: true })
 `
 
 const cors = {

@@ -22,7 +22,8 @@ function readPieces(source: string): Map<string, Piece> {
     elementImport.set(m[1] ?? 'defineCustomElement', m[2] ?? '')
   }
   const pieces = new Map<string, Piece>()
-  const containers = /const (Ion\w+) = \/\*@__PURE__\*\/ (defineContainer|defineOverlayContainer)\('([a-z-]+)', ([\w$]+)([\s\S]*?)\);\n/g
+  const containers =
+    /const (Ion\w+) = \/\*@__PURE__\*\/ (defineContainer|defineOverlayContainer)\('([a-z-]+)', ([\w$]+)([\s\S]*?)\);\n/g
   for (const m of source.matchAll(containers)) {
     const [, name, factory, tag, element, rest] = m
     const from = element ? elementImport.get(element) : undefined

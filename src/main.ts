@@ -15,14 +15,16 @@ import './assets/theme.css'
 
 import App from './App.vue'
 import { installNativeBridge } from './native'
-import { presentToast } from './core/ui/toast'
 import { getStore, key } from './core/store'
 import { createAppRouter } from './core/router'
 import { i18n } from './core/i18n/i18n'
 import { recoveryHooks } from './core/http/recoveryHooks'
 import { createSignInToasts } from './core/root/signInToasts'
 
-installNativeBridge({ notice: (_title, body) => void presentToast(body, 'secondary') })
+// Native notices show as toasts; the toast controller loads with the first one.
+installNativeBridge({
+  notice: (_title, body) => void import('./core/ui/toast').then(({ presentToast }) => presentToast(body, 'secondary')),
+})
 const store = getStore()
 const router = createAppRouter()
 

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, storageOf, test } from '../fixtures.ts'
 import { alice } from '../core/demo.ts'
 import { STAND_IN_URL } from '../urls.ts'
@@ -9,52 +9,65 @@ const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ h
 
 /** Every value of the device storage, with no password among them. */
 async function expectNoPasswordStored(page: Page, ...passwords: string[]) {
-  const everything = await page.evaluate(() => Object.keys(localStorage).map((k) => `${k}=${localStorage.getItem(k)}`).join('\n'))
+  const everything = await page.evaluate(() =>
+    Object.keys(localStorage)
+      .map((k) => `${k}=${localStorage.getItem(k)}`)
+      .join('\n'),
+  )
   for (const password of passwords) expect(everything).not.toContain(password)
 }
 
+async function lastMail(request: APIRequestContext, email: string): Promise<{ token: string; link: string }> {
+  const answer = await request.get(`${STAND_IN_URL}/__test/mail?to=${encodeURIComponent(email)}`)
+  expect(answer.ok()).toBe(true)
+  return (await answer.json()) as { token: string; link: string }
+}
+
+/** Both steps, each moved on by one tap once the server check answers; ends on the confirmation. */
+async function registerThroughTheWizard(page: Page, shots = false) {
+  const email = `jeanne.${Date.now()}@exemple.fr`
+  const password = 'Inscrit2027x'
+  await page.goto('/#/carpools/register')
+  await expect(page.locator('ion-title:visible')).toHaveText('Inscription')
+  await field(page, 'givenName').fill('Jeanne')
+  await field(page, 'familyName').fill('Martin')
+  await field(page, 'email').fill(email)
+  await field(page, 'password').fill(password)
+  await field(page, 'confirmPassword').fill(password)
+  await expectNoPasswordStored(page, password)
+  if (shots) await page.screenshot({ path: '/tmp/shots/register-step1.png' })
+
+  await page.getByRole('button', { name: 'Suivant' }).click()
+  await expect(page).toHaveURL(/step=1/)
+  await expect(page.getByRole('button', { name: 'Enregistrer' })).toBeVisible()
+
+  await field(page, 'telephone').fill('0612345678')
+  await page.locator('ion-item.town:visible').click()
+  await expect(page.locator('[data-test="geo-search"]')).toBeVisible()
+  await page.locator('[data-test="geo-input"] input').fill('Rennes')
+  await page.locator('[data-test="geo-result"]').first().click()
+  await expect(field(page, 'address')).not.toHaveValue('')
+  await page.locator('ion-select[data-test="gender"]:visible').click()
+  await page.locator('ion-alert button', { hasText: 'Madame' }).click()
+  await page.locator('ion-alert button', { hasText: 'OK' }).click()
+  await page.locator('ion-checkbox[data-test="agreement"]:visible').click()
+  if (shots) await page.screenshot({ path: '/tmp/shots/register-step2.png' })
+  await expectNoPasswordStored(page, password)
+
+  await page.getByRole('button', { name: 'Enregistrer' }).click()
+  await expect(page).toHaveURL(/#\/confirm-registration\//)
+  await expect(toast(page, "Succès de l'inscription")).toBeVisible()
+  await expectNoPasswordStored(page, password)
+  return { email, password }
+}
+
 test.describe('registration', () => {
-  test('a visitor registers in two steps, confirms with the mailed code and becomes a member', async ({ page, request }) => {
-    const email = `jeanne.${Date.now()}@exemple.fr`
-    const password = 'Inscrit2027x'
-    await page.goto('/#/carpools/register')
-    await expect(page.locator('ion-title:visible')).toHaveText('Inscription')
-    await page.screenshot({ path: '/tmp/shots/register-step1-empty.png' })
-
-    await field(page, 'givenName').fill('Jeanne')
-    await field(page, 'familyName').fill('Martin')
-    await field(page, 'email').fill(email)
-    await field(page, 'password').fill(password)
-    await field(page, 'confirmPassword').fill(password)
-    await expectNoPasswordStored(page, password)
-    await page.screenshot({ path: '/tmp/shots/register-step1.png' })
-
-    // One tap: the e-mail check answers and the wizard moves on by itself.
-    await page.getByRole('button', { name: 'Suivant' }).click()
-    await expect(page).toHaveURL(/step=1/)
-    await expect(page.getByRole('button', { name: 'Enregistrer' })).toBeVisible()
-
-    await field(page, 'telephone').fill('0612345678')
-    await page.locator('ion-item.town:visible').click()
-    await expect(page.locator('[data-test="geo-search"]')).toBeVisible()
-    await page.locator('[data-test="geo-input"] input').fill('Rennes')
-    await page.locator('[data-test="geo-result"]').first().click()
-    await expect(field(page, 'address')).not.toHaveValue('')
-
-    await page.locator('ion-select[data-test="gender"]:visible').click()
-    await page.locator('ion-alert button', { hasText: 'Madame' }).click()
-    await page.locator('ion-alert button', { hasText: 'OK' }).click()
-    await page.locator('ion-checkbox[data-test="agreement"]:visible').click()
-    await page.screenshot({ path: '/tmp/shots/register-step2.png' })
-    await expectNoPasswordStored(page, password)
-
-    // One tap again: the phone check answers and the registration leaves.
-    await page.getByRole('button', { name: 'Enregistrer' }).click()
-    await expect(page).toHaveURL(/#\/confirm-registration\//)
-    await expect(toast(page, "Succès de l'inscription")).toBeVisible()
-    await expectNoPasswordStored(page, password)
-
-    const mail = await (await request.get(`${STAND_IN_URL}/__test/mail?to=${encodeURIComponent(email)}`)).json()
+  test('a visitor registers in two steps, confirms with the mailed code and becomes a member', async ({
+    page,
+    request,
+  }) => {
+    const { email, password } = await registerThroughTheWizard(page, true)
+    const mail = await lastMail(request, email)
     await field(page, 'validatedDateToken').fill(mail.token)
     await page.screenshot({ path: '/tmp/shots/confirm-registration.png' })
     await page.getByRole('button', { name: 'Confirmer votre inscription' }).click()
@@ -63,6 +76,16 @@ test.describe('registration', () => {
     await expect(tabLabels(page)).toHaveText(['Accueil', 'Messages', 'Communautés', 'Profil'])
     expect(await storageOf(page, 'refreshTokenUser')).toBeTruthy()
     await expectNoPasswordStored(page, password)
+  })
+
+  test('the mailed link fills the code, which the member still confirms', async ({ page, request }) => {
+    const { email } = await registerThroughTheWizard(page)
+    const mail = await lastMail(request, email)
+    await page.goto(mail.link)
+    await expect(field(page, 'validatedDateToken')).toHaveValue(mail.token)
+    await expect(tabLabels(page)).toHaveText(['Accueil', 'Aide', 'Inscription', 'Connexion'])
+    await page.getByRole('button', { name: 'Confirmer votre inscription' }).click()
+    await expect(tabLabels(page)).toHaveText(['Accueil', 'Messages', 'Communautés', 'Profil'])
   })
 
   test('a taken address shows the server message and the wizard stays on step 1', async ({ page }) => {
@@ -109,6 +132,7 @@ test.describe('login', () => {
     await page.goto('/#/carpools/login')
     await page.screenshot({ path: '/tmp/shots/login-empty.png' })
     await field(page, 'email').fill(alice.email)
+    await expect(page.getByRole('button', { name: 'Se connecter' })).toBeDisabled()
     await field(page, 'password').fill('PasLeBon2027')
     await page.screenshot({ path: '/tmp/shots/login.png' })
     await page.getByRole('button', { name: 'Se connecter' }).click()

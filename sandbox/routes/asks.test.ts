@@ -40,7 +40,7 @@ const place = (latitude: number, longitude: number, addressLocality: string) => 
 const rennes = place(48.1113, -1.68, 'Rennes')
 const stMalo = place(48.6493, -2.0257, 'Saint-Malo')
 
-async function firstResult(who: string, id: number) {
+async function searchResults(who: string, id: number | null) {
   const tomorrow = new Date(Date.now() + 86400000)
   tomorrow.setUTCHours(7, 0, 0, 0)
   const search = {
@@ -54,15 +54,35 @@ async function firstResult(who: string, id: number) {
   }
   const answer = await call(who, 'POST', '/carpools', search)
   expect(answer.status).toBe(200)
-  return answer.body.results.find((result) => result.carpooler.id !== 1)!
+  return answer.body.results
 }
+
+async function firstResult(who: string, id: number) {
+  return (await searchResults(who, id)).find((result) => result.carpooler.id !== 1)!
+}
+
+const askOn = (result: WireResult) => ({
+  role: 2,
+  paused: false,
+  matchingId: result.resultPassenger.outward.matchingId,
+  adId: result.resultPassenger.outward.proposalId,
+})
 
 beforeAll(async () => {
   app = await buildStandIn({ mode: 'test', logger: false })
+  const { anonUsername, anonPassword } = app.standIn.options
+  const anonymous = await app.inject({
+    method: 'POST',
+    url: '/auth',
+    payload: { username: anonUsername, password: anonPassword },
+  })
+  tokens.anonymous = (JSON.parse(anonymous.body) as { token: string }).token
   for (const [who, email, password] of [
     ['bruno', 'bruno.legoff@demo.test', 'BrunoDemo2027'],
     ['chloe', 'chloe.durand@entreprise-a.test', 'ChloeDemo2027'],
     ['alice', 'alice.martin@demo.test', 'AliceDemo2027'],
+    ['david', 'david.riou@demo.test', 'DavidDemo2027'],
+    ['emma', 'emma.kerbrat@demo.test', 'EmmaDemo2027'],
   ]) {
     const answer = await app.inject({ method: 'POST', url: '/login', payload: { username: email, password } })
     tokens[who!] = (JSON.parse(answer.body) as { token: string }).token
@@ -134,6 +154,25 @@ describe('asks on the stand-in', () => {
     expect((await call('chloe', 'PUT', `/carpools/ask/${contact.body.askId}?userId=3`, { askStatus: 4 })).status).toBe(
       400,
     )
+  })
+
+  it('lets a visitor who then signs in ask or contact from the result it was shown', async () => {
+    const seen = await searchResults('anonymous', null)
+    const [first, second] = seen.filter((result) => result.carpooler.id !== 1)
+    const asked = await call('david', 'POST', '/carpools/ask', askOn(first!))
+    expect(asked).toMatchObject({ status: 201, body: { askStatus: 3 } })
+    expect((await call('david', 'POST', '/carpools/ask', askOn(first!))).status).toBe(409)
+    const detail = await call('david', 'GET', `/carpools/ask/${asked.body.askId}?userId=4`)
+    expect(detail.body.results[0]!.carpooler.id).toBe(first!.carpooler.id)
+    const contact = await call('david', 'POST', '/carpools/contact', askOn(second!))
+    expect(contact.status).toBe(201)
+    expect((await call('david', 'POST', '/carpools/contact', askOn(second!))).body.askId).toBe(contact.body.askId)
+    // The anonymous account is shared: another member may still ask from the same result.
+    expect((await call('emma', 'POST', '/carpools/ask', askOn(first!))).status).toBe(201)
+    // Still refused: one's own ad seen as a visitor, and a matching another member received.
+    const own = seen.find((result) => result.carpooler.id === 1)!
+    expect((await call('alice', 'POST', '/carpools/ask', askOn(own))).status).toBe(400)
+    expect((await call('david', 'POST', '/carpools/ask', askOn(await firstResult('bruno', 2)))).status).toBe(400)
   })
 
   it('lets only the party who did not ask answer a pending request', async () => {

@@ -3,7 +3,7 @@
 import type { FastifyRequest } from 'fastify'
 import { requireMember, requireSelf } from '../auth.ts'
 import { bodyOf, fail, isObject, pathId, queryValue } from '../http.ts'
-import { buildLeg, buildSearchResult } from '../matching.ts'
+import { buildLeg, buildSearchResult, memberMatchingOf } from '../matching.ts'
 import type { RouteFamily, StandIn } from '../standin.ts'
 import { DAY_KEYS, wallClock, wireDay, wireTime } from '../time.ts'
 import { avatarsOf, carpoolerRecord, shortFamilyName } from '../views.ts'
@@ -30,17 +30,22 @@ function partyAsk(standIn: StandIn, request: FastifyRequest): { ask: Ask; member
   return { ask, memberId }
 }
 
-/** The matching the caller received, with its ad; 400 when it is not one, or names another ad. */
+/**
+ * The matching the caller received, with its ad; 400 when it is not one, or names another ad.
+ * One the anonymous account received (searched before signing in) becomes the caller's own.
+ */
 function receivedMatching(
   standIn: StandIn,
   memberId: number,
   body: Record<string, unknown>,
 ): { matching: Matching; ad: Ad } {
-  const matching = typeof body.matchingId === 'number' ? standIn.world.matchings.get(body.matchingId) : undefined
-  if (!matching || matching.requesterId !== memberId) fail(400, 'Unknown matching')
-  if (body.adId !== matching.adId) fail(400, 'The ad is not the one of the matching')
-  const ad = standIn.world.ads.get(matching.adId)
-  if (!ad || ad.ownerId === null) fail(400, 'Unknown matching')
+  const received = typeof body.matchingId === 'number' ? standIn.world.matchings.get(body.matchingId) : undefined
+  if (!received || (received.requesterId !== memberId && received.requesterId !== null)) fail(400, 'Unknown matching')
+  if (body.adId !== received.adId) fail(400, 'The ad is not the one of the matching')
+  const ad = standIn.world.ads.get(received.adId)
+  // A member never meets its own ad, even through a result seen as a visitor.
+  if (!ad || ad.ownerId === null || ad.ownerId === memberId) fail(400, 'Unknown matching')
+  const matching = received.requesterId === null ? memberMatchingOf(standIn, memberId, ad, received) : received
   return { matching, ad }
 }
 

@@ -159,7 +159,8 @@ function partyAsk(standIn: StandIn, memberId: number, askId: unknown) {
   if (!ask) fail(404, 'Not Found')
   const driver = world.liveCarpools.get(ask.driverLiveId)
   const passenger = world.liveCarpools.get(ask.passengerLiveId)
-  const side = driver?.ownerId === memberId ? 'driver' : passenger?.ownerId === memberId ? 'passenger' : null
+  const side: 'driver' | 'passenger' | null =
+    driver?.ownerId === memberId ? 'driver' : passenger?.ownerId === memberId ? 'passenger' : null
   if (!side || !driver || !passenger) fail(403, 'Access Denied.')
   return { ask, driver, passenger, side }
 }

@@ -3,42 +3,46 @@ import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
 export interface ProgressiveOptions {
   /** Items rendered at once when the list grows: enough to fill the first screen. */
   first: number
-  /** Items added at each following frame. */
-  perFrame: number
-  nextFrame?: (step: () => void) => unknown
-  cancelFrame?: (handle: unknown) => void
+  /** Items added at the next step; each later step adds as many as are shown, so a long list takes few steps. */
+  perStep: number
+  /** Runs a step once the current frame is painted. */
+  afterPaint?: (step: () => void) => void
 }
+
+// A frame's callbacks run before it paints: the step waits for the task after it.
+const afterNextPaint = (step: () => void) => requestAnimationFrame(() => setTimeout(step, 0))
 
 /**
  * How many items of a growing list to render: the first screenful at once,
- * the rest a few per frame, so that the first cards paint without waiting for
- * the whole list. A list that shrinks (a new search) starts again.
+ * the rest once that is painted, so that the first cards show without waiting
+ * for the whole list. A list that shrinks (a new search) starts again.
  */
 export function useProgressiveCount(length: () => number, options: ProgressiveOptions): Ref<number> {
-  const nextFrame = options.nextFrame ?? ((step: () => void) => requestAnimationFrame(step))
-  const cancelFrame = options.cancelFrame ?? ((handle: unknown) => cancelAnimationFrame(handle as number))
+  const afterPaint = options.afterPaint ?? afterNextPaint
   const shown = ref(Math.min(length(), options.first))
-  let pending: unknown
+  // Each change of the list makes the steps scheduled before it void.
+  let round = 0
 
-  const stop = () => {
-    if (pending !== undefined) cancelFrame(pending)
-    pending = undefined
-  }
-  const step = () => {
-    pending = undefined
-    const total = length()
-    if (shown.value >= total) return
-    shown.value = Math.min(total, shown.value + options.perFrame)
-    if (shown.value < total) pending = nextFrame(step)
+  const schedule = () => {
+    const mine = round
+    afterPaint(() => {
+      if (mine !== round) return
+      const total = length()
+      if (shown.value >= total) return
+      shown.value = Math.min(total, shown.value + Math.max(options.perStep, shown.value))
+      if (shown.value < total) schedule()
+    })
   }
 
   watch(length, (total, before) => {
-    if (total < (before ?? 0)) shown.value = Math.min(total, options.first)
+    round += 1
     // A grown list shows its first new items in this same render.
-    else shown.value = Math.min(total, shown.value + options.first)
-    stop()
-    if (shown.value < total) pending = nextFrame(step)
+    shown.value = total < (before ?? 0) ? Math.min(total, options.first) : Math.min(total, shown.value + options.first)
+    if (shown.value < total) schedule()
   })
-  onBeforeUnmount(stop)
+  onBeforeUnmount(() => {
+    round += 1
+  })
+  if (shown.value < length()) schedule()
   return shown
 }

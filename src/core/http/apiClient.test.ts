@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AxiosHeaders, type AxiosError, type InternalAxiosRequestConfig } from 'axios'
 import { startStandIn, type RunningStandIn } from '../../../sandbox/testing.ts'
 import { apiClient, authorizationInterceptor, gamificationInterceptor } from './apiClient'
@@ -104,7 +104,12 @@ describe('badge notifications', () => {
 
   it('an error answer carrying them adds nothing', async () => {
     const add = vi.spyOn(recoveryHooks, 'addGamificationNotifications')
-    await standIn.control.fault({ method: 'GET', path: '/versions', status: 400, body: { gamificationNotifications: [{ id: 1 }] } })
+    await standIn.control.fault({
+      method: 'GET',
+      path: '/versions',
+      status: 400,
+      body: { gamificationNotifications: [{ id: 1 }] },
+    })
     await failure(apiClient.get('/versions'))
     expect(add).not.toHaveBeenCalled()
     add.mockRestore()

@@ -35,14 +35,15 @@ export function authorizationInterceptor(request: InternalAxiosRequestConfig): I
 export function gamificationInterceptor(response: AxiosResponse): AxiosResponse {
   const data: unknown = response.data
   if (data && typeof data === 'object' && 'gamificationNotifications' in data) {
-    recoveryHooks.addGamificationNotifications((data as { gamificationNotifications: unknown }).gamificationNotifications)
+    recoveryHooks.addGamificationNotifications(
+      (data as { gamificationNotifications: unknown }).gamificationNotifications,
+    )
   }
   return response
 }
 
 const isRefreshCall = (url: string): boolean => /^\/token\/[^/?]+$/.test(url.split('?')[0] ?? '')
-const isLoginCall = (method: string, url: string): boolean =>
-  method === 'post' && /^\/login(\?mobile=[12])?$/.test(url)
+const isLoginCall = (method: string, url: string): boolean => method === 'post' && /^\/login(\?mobile=[12])?$/.test(url)
 const isAnonymousSignInCall = (method: string, url: string): boolean =>
   method === 'post' && (url.split('?')[0] ?? '') === '/auth'
 const isRefusal = (error: unknown): boolean => {

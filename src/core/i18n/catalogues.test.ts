@@ -48,7 +48,6 @@ describe('catalogue loading', () => {
 const withSolidary = await loadAllMessages(true)
 
 describe('catalogue lookups', () => {
-
   it('a key missing in Dutch shows the French text; English is all French', () => {
     expect(lookup(withSolidary, 'nl').t('Badge.none')).toBe(lookup(withSolidary, 'fr').t('Badge.none'))
     expect(lookup(withSolidary, 'en').t('Commons.error')).toBe('Une erreur est survenue')

@@ -45,7 +45,10 @@ afterAll(async () => {
 beforeEach(async () => {
   await standIn.control.reset()
   store = createAppStore({ solidary: false })
-  const anonymous = await apiClient.post<{ token: string }>('/auth', { username: 'mobile', password: standIn.app.standIn.options.anonPassword })
+  const anonymous = await apiClient.post<{ token: string }>('/auth', {
+    username: 'mobile',
+    password: standIn.app.standIn.options.anonPassword,
+  })
   localStorage.setItem('tokenAnonymousUser', anonymous.data.token)
 })
 
@@ -120,7 +123,9 @@ describe('registration and e-mail confirmation', () => {
 
   it('a wrong code is refused and stores no token', async () => {
     await register('jeanne@exemple.fr')
-    await expect(store.dispatch('validateToken', { email: 'jeanne@exemple.fr', emailToken: 'faux' })).rejects.toBeDefined()
+    await expect(
+      store.dispatch('validateToken', { email: 'jeanne@exemple.fr', emailToken: 'faux' }),
+    ).rejects.toBeDefined()
     expect(store.state.registerStore.statusValidateToken).toBe('error')
     expect(localStorage.getItem('tokenUser')).toBeNull()
   })

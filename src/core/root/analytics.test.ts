@@ -92,6 +92,9 @@ describe('Google tag', () => {
     const win = { location: { hash: '#/carpools/search' }, _paq: [], gtag } as unknown as Window & AnalyticsWindow
     trackRouteChange(win)
     expect(win._paq).toEqual([['setCustomUrl', '/carpools/search'], ['trackPageView']])
-    expect(gtag).toHaveBeenCalledWith('event', 'screen_view', { app_name: config.VUE_APP_NAME, screen_name: '/carpools/search' })
+    expect(gtag).toHaveBeenCalledWith('event', 'screen_view', {
+      app_name: config.VUE_APP_NAME,
+      screen_name: '/carpools/search',
+    })
   })
 })

@@ -4,7 +4,10 @@ import { deepLinkTarget } from './deepLink'
 describe('deep links', () => {
   it.each([
     ['vantelo://app/#/carpools/login', { kind: 'path', path: '/carpools/login' }],
-    ['https://m.vantelo.example/#/carpools/reset-password?token=abc', { kind: 'path', path: '/carpools/reset-password?token=abc' }],
+    [
+      'https://m.vantelo.example/#/carpools/reset-password?token=abc',
+      { kind: 'path', path: '/carpools/reset-password?token=abc' },
+    ],
     ['https://m.vantelo.example/#x#/carpools/home', { kind: 'path', path: '/carpools/home' }],
     ['https://m.vantelo.example/#carpools/home', { kind: 'path', path: '/carpools/home' }],
     ['https://m.vantelo.example/path', { kind: 'home' }],

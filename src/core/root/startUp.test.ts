@@ -97,6 +97,10 @@ describe('API probe', () => {
     expect(await checkApiAlived(standIn.url)).toBe(false)
     await standIn.control.fault({ method: 'GET', path: '/rdex/journeys', drop: true })
     expect(await checkApiAlived(standIn.url)).toBe(false)
-    expect((await standIn.control.requests({ path: '/rdex/journeys' })).map((r) => r.caller)).toEqual(['none', 'none', 'none'])
+    expect((await standIn.control.requests({ path: '/rdex/journeys' })).map((r) => r.caller)).toEqual([
+      'none',
+      'none',
+      'none',
+    ])
   })
 })

@@ -17,11 +17,25 @@ export function memberIdOf(token: string): number | string | undefined {
 
 export type StartOutcome = 'member' | 'visitor' | 'kept' | 'failed'
 
+// A guard that needs to know whether a member is signed in waits for the
+// sign-in start, so that a stored member opening a guarded address at start
+// lands there rather than on the login.
+let pending: Promise<StartOutcome> | undefined
+
+export function signInStart(): Promise<StartOutcome> | undefined {
+  return pending
+}
+
 /**
  * The sign-in start. A member whose record could not be reached (no answer,
  * server fault) keeps the tokens: only a refusal leads to the anonymous account.
  */
-export async function authUserOnStart(store: Store<RootState>): Promise<StartOutcome> {
+export function authUserOnStart(store: Store<RootState>): Promise<StartOutcome> {
+  pending = signIn(store)
+  return pending
+}
+
+async function signIn(store: Store<RootState>): Promise<StartOutcome> {
   const id = memberIdOf(store.state.userStore.tokenUser)
   if (id !== undefined) {
     try {

@@ -24,8 +24,18 @@ export function themeVariables(colours: ThemeColours, primaryRgb: string): Array
       [`--ion-color-${name}-rgb`, rgbOf(hex)],
       [`--ion-color-${name}-contrast`, '#ffffff'],
       [`--ion-color-${name}-contrast-rgb`, '255, 255, 255'],
-      [`--ion-color-${name}-shade`, colord(hex).darken(colord(hex).toHsl().l * 0.002).toHex()],
-      [`--ion-color-${name}-tint`, colord(hex).lighten(colord(hex).toHsl().l * 0.002).toHex()],
+      [
+        `--ion-color-${name}-shade`,
+        colord(hex)
+          .darken(colord(hex).toHsl().l * 0.002)
+          .toHex(),
+      ],
+      [
+        `--ion-color-${name}-tint`,
+        colord(hex)
+          .lighten(colord(hex).toHsl().l * 0.002)
+          .toHex(),
+      ],
     )
   }
   vars.push(['--ion-color-light-contrast', `#${colours.primary}`], ['--ion-color-light-contrast-rgb', primaryRgb])

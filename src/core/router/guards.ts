@@ -2,13 +2,16 @@ import type { NavigationGuardWithThis, RouteLocation, RouteLocationNormalized, R
 import { getStore } from '@/core/store'
 import type { SavedRoute } from '@/core/app/appStore'
 import { pendingExtras } from './routeParams'
+import { signInStart } from '@/core/root/startUp'
 
 const extrasState = (extras: Record<string, unknown>) => ({ routeExtras: extras }) as never
 
 /** A visitor is sent to the login; the wanted route waits in `redirectionUrl`. */
-export const requireLogin: NavigationGuardWithThis<undefined> = (to: RouteLocationNormalized) => {
+export const requireLogin: NavigationGuardWithThis<undefined> = async (to: RouteLocationNormalized) => {
   const store = getStore()
-  if (to.name === 'login' || store.getters.userId) return true
+  if (to.name === 'login') return true
+  await signInStart()
+  if (store.getters.userId) return true
   const saved: SavedRoute = {
     name: String(to.name),
     params: { ...to.params, ...pendingExtras(to.name) },
