@@ -100,16 +100,18 @@ XMLHttpRequest.prototype.open = function (method, url, ...rest) {
   })
   return open.call(this, method, url, ...rest)
 }
-// Each time more cards are in the page, the first frame after it is noted:
-// the frame that paints them has been produced by then.
+// Each time more cards are ready to show (the screen kit's card has drawn
+// itself), the start of the next frame is noted: that frame paints them.
+// Noting it in the frame's own callback keeps it clear of later tasks.
 window.__paints = []
 let most = 0
+const ready = () => document.querySelectorAll('.carpool-item.hydrated').length
 new MutationObserver(() => {
-  const count = document.querySelectorAll('.carpool-item').length
+  const count = ready()
   if (count <= most) return
   most = count
-  requestAnimationFrame(() => setTimeout(() => window.__paints.push({ count, at: performance.now() }), 0))
-}).observe(document, { childList: true, subtree: true })
+  requestAnimationFrame(() => window.__paints.push({ count, at: performance.now() }))
+}).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] })
 `
 
 const cors = {

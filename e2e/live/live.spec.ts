@@ -108,4 +108,32 @@ test.describe('live carpooling', () => {
     await page.goto('/#/carpools/dynamic')
     await expect(page.getByRole('button', { name: 'Démarrer' })).toBeDisabled()
   })
+
+  test('logging out during a live carpool stops every live request', async ({ page, standIn }) => {
+    const phone = await livePhone(page.context(), standIn, alice)
+    await launchAsPassenger(phone)
+    await phone.goto('/#/carpools/home')
+    await phone.locator('[data-test="home-logout"]').click()
+    await expect(phone.locator('[data-test="home-logout"]')).toBeHidden()
+    const before = (await positionUpdates(standIn)).length
+    await page.context().setGeolocation({ latitude: 48.2, longitude: -1.7 })
+    await phone.waitForTimeout(16_000)
+    expect((await positionUpdates(standIn)).length).toBe(before)
+  })
+
+  test('screens at phone size', async ({ browser, page, standIn }) => {
+    const phone = await livePhone(page.context(), standIn, alice)
+    await expect(phone.getByRole('button', { name: 'Démarrer' })).toBeEnabled()
+    await phone.screenshot({ path: 'test-results/shots/live-launch.png' })
+    await launchAsPassenger(phone)
+    await expect(phone.locator('[data-test="live-result"]').first()).toBeVisible()
+    await phone.waitForTimeout(800)
+    await phone.screenshot({ path: 'test-results/shots/live-passenger.png' })
+    const driverContext = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/Paris' })
+    const driverPage = await livePhone(driverContext, standIn, driver)
+    await expect(driverPage.locator('[data-test="live-running"]')).toBeVisible()
+    await driverPage.waitForTimeout(800)
+    await driverPage.screenshot({ path: 'test-results/shots/live-driver.png' })
+    await driverContext.close()
+  })
 })

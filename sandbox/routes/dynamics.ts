@@ -102,7 +102,11 @@ function askView(standIn: StandIn, ask: LiveAskRecord, viewer: LiveCarpool): Rec
           telephone: phone,
           phone,
           position: other
-            ? { latitude: other.position.latitude, longitude: other.position.longitude, displayLabel: [locality(world, other.position)] }
+            ? {
+                latitude: other.position.latitude,
+                longitude: other.position.longitude,
+                displayLabel: [locality(world, other.position)],
+              }
             : null,
         }
       : null,
@@ -225,7 +229,8 @@ export const dynamicsRoutes: RouteFamily = (app, standIn) => {
     const body = bodyOf(request)
     const driver = matchingDrivers(world, passenger).find((d) => matchingIdOf(d, passenger) === Number(body.matchingId))
     if (!driver) fail(400, 'Unknown matching')
-    if (liveAsks(world).find((a) => a.passengerLiveId === passenger.id && !a.closed)) fail(409, 'An ask is already open')
+    if (liveAsks(world).find((a) => a.passengerLiveId === passenger.id && !a.closed))
+      fail(409, 'An ask is already open')
     const message = typeof body.message === 'string' ? body.message : ''
     const ask = liveAsks(world).insert({
       driverLiveId: driver.id,
@@ -257,7 +262,11 @@ export const dynamicsRoutes: RouteFamily = (app, standIn) => {
     const proofs = liveProofs(standIn.world)
     const proof =
       proofs.find((p) => p.askId === ask.id) ??
-      proofs.insert({ askId: ask.id, pickUp: { driver: false, passenger: false }, dropOff: { driver: false, passenger: false } })
+      proofs.insert({
+        askId: ask.id,
+        pickUp: { driver: false, passenger: false },
+        dropOff: { driver: false, passenger: false },
+      })
     proof.pickUp[side] = true
     return reply.code(201).send({ id: proof.id })
   })

@@ -136,3 +136,29 @@ export function createMiniMap(element: HTMLElement, mobile: boolean, onSearch: (
     destroy: () => map.remove(),
   }
 }
+
+export interface LivePin {
+  at: LatLng
+  /** An ionicons symbol: the car, the walker, the target. */
+  symbol: string
+}
+
+export interface LiveMapHandle extends MapHandle {
+  draw(pins: LivePin[]): void
+}
+
+/** The live carpool's map: the two members and the destination, fitted to their bounds. */
+export function createLiveMap(element: HTMLElement, mobile: boolean): LiveMapHandle {
+  const map = L.map(element, { zoom: 8, center: [48.11, -1.68], zoomControl: false, ...handOptions(mobile) })
+  tileLayer().addTo(map)
+  const layers = L.layerGroup().addTo(map)
+  return {
+    draw(pins) {
+      layers.clearLayers()
+      for (const p of pins) L.marker(p.at, { icon: pinIcon(p.symbol) }).addTo(layers)
+      if (pins.length > 0) map.fitBounds(L.latLngBounds(pins.map((p) => p.at)), { padding: [30, 30], maxZoom: 15 })
+    },
+    invalidate: () => map.invalidateSize(),
+    destroy: () => map.remove(),
+  }
+}
