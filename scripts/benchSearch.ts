@@ -188,7 +188,10 @@ async function oneRun(baseUrl: string, size: number, loaded: Set<string>) {
 
     const answerAt = (pattern: string) =>
       page.waitForFunction(
-        (p) => (window as unknown as { __answers: Array<{ url: string; at: number }> }).__answers.find((a) => new RegExp(p, 'i').test(a.url))?.at,
+        (p) =>
+          (window as unknown as { __answers: Array<{ url: string; at: number }> }).__answers.find((a) =>
+            new RegExp(p, 'i').test(a.url),
+          )?.at,
         pattern,
         { timeout: 60_000 },
       )

@@ -31,8 +31,10 @@ export const searchApi = {
   search: (body: SearchObject): Promise<AxiosResponse<SearchResponse>> => apiClient.post('/carpools', body),
   page: (searchId: number | string, page: number): Promise<AxiosResponse<SearchResponse>> =>
     apiClient.get(`/carpools/${seg(searchId)}`, { params: { page } }),
-  adMatchings: (adId: number | string): Promise<AxiosResponse<SearchResponse>> => apiClient.get(`/carpools/${seg(adId)}`),
-  externalAd: (id: number | string): Promise<AxiosResponse<ExternalAd>> => apiClient.get(`/carpools/${seg(id)}/external`),
+  adMatchings: (adId: number | string): Promise<AxiosResponse<SearchResponse>> =>
+    apiClient.get(`/carpools/${seg(adId)}`),
+  externalAd: (id: number | string): Promise<AxiosResponse<ExternalAd>> =>
+    apiClient.get(`/carpools/${seg(id)}/external`),
   claim: (id: number | string): Promise<AxiosResponse<{ id: number; userId: number }>> =>
     apiClient.put(`/carpools/${seg(id)}/claim`, {}),
   directions: (points: DirectPoint[]): Promise<AxiosResponse<HydraCollection<Directions>>> =>

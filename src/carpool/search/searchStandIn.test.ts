@@ -16,7 +16,12 @@ beforeAll(async () => {
   standIn = await startStandIn({ corsOrigins: [window.location.origin] })
   apiClient.defaults.baseURL = standIn.url
   capture = apiClient.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-    sent.push({ method: (config.method ?? '').toUpperCase(), url: config.url ?? '', params: config.params, data: config.data })
+    sent.push({
+      method: (config.method ?? '').toUpperCase(),
+      url: config.url ?? '',
+      params: config.params,
+      data: config.data,
+    })
     return config
   })
 })

@@ -37,7 +37,12 @@ afterEach(() => {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 const result = (id: number): SearchResult => ({ id, frequency: 1 })
 const results = (from: number, count: number) => Array.from({ length: count }, (_, i) => result(from + i))
-const place = (name: string): Address => ({ addressLocality: name, latitude: 48, longitude: -1.6, displayLabel: [name] })
+const place = (name: string): Address => ({
+  addressLocality: name,
+  latitude: 48,
+  longitude: -1.6,
+  displayLabel: [name],
+})
 
 function newStore(): Store<RootState> {
   const store = createAppStore({ solidary: false, storage: localStorage })

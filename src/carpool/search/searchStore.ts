@@ -8,7 +8,15 @@ import type { HydraCollection, Status } from '@/core/store/status'
 import type { RootState } from '@/core/store/rootState'
 import { registerMemberState } from '@/core/store/memberReset'
 import { searchApi, type DirectPoint, type Directions } from './searchApi'
-import type { ExternalAd, Frequency, Role, SearchFilters, SearchObject, SearchResponse, SearchResult } from './searchTypes'
+import type {
+  ExternalAd,
+  Frequency,
+  Role,
+  SearchFilters,
+  SearchObject,
+  SearchResponse,
+  SearchResult,
+} from './searchTypes'
 
 export interface SearchState {
   searchObject: SearchObject
@@ -259,7 +267,10 @@ export const searchStore: Module<SearchState, RootState> = {
         if (!isCurrent()) return response
         if (!hasResults(response.data)) throw missingResults()
         const { results, nbResults } = response.data
-        commit('set_result_size', ownAdId !== null && ownAdId !== undefined ? results.length : (nbResults ?? results.length))
+        commit(
+          'set_result_size',
+          ownAdId !== null && ownAdId !== undefined ? results.length : (nbResults ?? results.length),
+        )
         commit('search_succes', results)
         commit('save_result_ad', null)
         return response
@@ -325,10 +336,7 @@ export const searchStore: Module<SearchState, RootState> = {
       }
     },
 
-    async getAddressesByCoordinate(
-      { commit },
-      { latitude, longitude }: { latitude: string; longitude: string },
-    ) {
+    async getAddressesByCoordinate({ commit }, { latitude, longitude }: { latitude: string; longitude: string }) {
       commit('geo_coordinate_request')
       try {
         const response = await searchApi.reverse(latitude, longitude)
@@ -352,8 +360,7 @@ export const searchStore: Module<SearchState, RootState> = {
     searchDestination: (state) => state.searchObject.outwardWaypoints[1] ?? undefined,
     // After a restart only the places survive: their texts are made again.
     displayOrigin: (state) => state.display.origin || formatAddress(state.searchObject.outwardWaypoints[0]),
-    displayDestination: (state) =>
-      state.display.destination || formatAddress(state.searchObject.outwardWaypoints[1]),
+    displayDestination: (state) => state.display.destination || formatAddress(state.searchObject.outwardWaypoints[1]),
     searchObject: (state) => state.searchObject,
     resultSearch: (state) => state.resultSearch,
     statusSearch: (state) => state.statusSearch,

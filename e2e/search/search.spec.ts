@@ -1,0 +1,121 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from '../fixtures.ts'
+
+const shots = process.env.SHOTS_DIR
+const shoot = async (page: Page, name: string) => {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` })
+}
+
+async function pick(page: Page, field: 'origin' | 'destination', typed: string, label: string) {
+  await page.locator(`[data-test="${field}"]`).click()
+  await page.locator('[data-test="geo-input"] input').fill(typed)
+  await page
+    .locator('[data-test="geo-result"]', { has: page.getByRole('heading', { name: label, exact: true }) })
+    .click()
+  await expect(page.locator(`[data-test="${field}"] input`)).toHaveValue(label)
+}
+
+/** Tomorrow in the phone's calendar (the browser runs in Europe/Paris). */
+function tomorrow() {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'Europe/Paris',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+  })
+    .formatToParts(new Date(Date.now() + 86_400_000))
+    .reduce<Record<string, string>>((all, part) => ({ ...all, [part.type]: part.value }), {})
+  return { day: parts.day ?? '', month: parts.month ?? '', year: parts.year ?? '' }
+}
+
+async function pickTomorrow(page: Page) {
+  await page.locator('[data-test="date"]').click()
+  const { day, month, year } = tomorrow()
+  const dayButton = page.locator(`ion-datetime button[data-day="${day}"][data-month="${month}"][data-year="${year}"]`)
+  if (!(await dayButton.isVisible())) await page.locator('ion-datetime .calendar-next-prev ion-button').nth(1).click()
+  await dayButton.click()
+  await page.getByRole('button', { name: 'Valider' }).click()
+  await expect(page.locator('ion-datetime')).toBeHidden()
+}
+
+async function searchFromHome(page: Page, from: [string, string], to: [string, string]) {
+  await page.goto('/#/carpools/home')
+  await expect(page.locator('[data-test="search"]')).toBeVisible()
+  await pick(page, 'origin', ...from)
+  await expect(page.locator('[data-test="search"]')).toHaveAttribute('aria-disabled', 'true')
+  await pick(page, 'destination', ...to)
+  await pickTomorrow(page)
+  await page.locator('[data-test="search"]').click()
+  await expect(page).toHaveURL(/#\/carpools\/search$/)
+}
+
+const cards = (page: Page) => page.locator('[data-test="carpool-tab"] .carpool-item')
+
+test.describe('carpool search', () => {
+  test('a visitor searches from the home page and pages through the results', async ({ page, standIn }) => {
+    await searchFromHome(page, ['Renn', 'Rennes'], ['Saint-M', 'Saint-Malo'])
+    const count = page.locator('[data-test="nb-result"]')
+    await expect(count).toContainText(/\d+ annonces de covoiturages trouvées sur Vantelo/)
+    const announced = Number((await count.textContent())?.match(/(\d+) annonces/)?.[1])
+    expect(announced).toBeGreaterThan(20)
+    await expect(cards(page)).toHaveCount(10)
+    await shoot(page, 'results-carpools')
+
+    const more = page.locator('[data-test="see-more"]')
+    while (await more.isVisible()) {
+      const before = await cards(page).count()
+      await more.click()
+      await expect(cards(page)).toHaveCount(Math.min(before + 10, announced))
+    }
+    await expect(cards(page)).toHaveCount(announced)
+    await expect(more).toBeHidden()
+
+    const search = await standIn.requests({ method: 'POST', path: '/carpools' })
+    expect(search).toHaveLength(1)
+    const pages = await standIn.requests({ method: 'GET', path: '/carpools/*' })
+    expect(pages.length).toBe(Math.ceil(announced / 10) - 1)
+  })
+
+  test('the passengers toggle runs the carpool search again; the public-transport tab keeps its journeys', async ({
+    page,
+    standIn,
+  }) => {
+    await searchFromHome(page, ['Renn', 'Rennes'], ['Saint-M', 'Saint-Malo'])
+    await expect(page.locator('[data-test="nb-result"]')).toBeVisible()
+    await page.getByText('Voir les annonces passager').click()
+    await expect.poll(async () => (await standIn.requests({ method: 'POST', path: '/carpools' })).length).toBe(2)
+    await expect(page.locator('[data-test="nb-result"]')).toContainText('annonces de covoiturages trouvées')
+
+    await page.locator('[data-test="tab-pt"]').click()
+    await expect(page.locator('[data-test="nb-result-pt"]')).toContainText(
+      /\d+ trajets? trouvés? en transport en commun/,
+    )
+    const journeys = page.locator('[data-test="pt-item"]')
+    expect(await journeys.count()).toBeGreaterThan(0)
+    await expect(journeys.first().locator('.mdi-bus')).toBeVisible()
+    await expect(journeys.first()).toContainText(/à \d\dh\d\d/)
+    expect(await standIn.requests({ method: 'GET', path: '/public_transport/journeys' })).toHaveLength(1)
+    await shoot(page, 'results-public-transport')
+  })
+
+  test('a search without any matching ad shows its empty text and no button', async ({ page }) => {
+    await searchFromHome(page, ['Brest', 'Brest'], ['Quimper', 'Quimper'])
+    await expect(page.locator('[data-test="nb-result"]')).toHaveText('Aucun résultat de covoiturage sur Vantelo')
+    await expect(cards(page)).toHaveCount(0)
+    await expect(page.locator('[data-test="see-more"]')).toHaveCount(0)
+    await shoot(page, 'results-empty')
+  })
+
+  test('a refused page keeps the list and asks for the same page again', async ({ page, standIn }) => {
+    await searchFromHome(page, ['Renn', 'Rennes'], ['Saint-M', 'Saint-Malo'])
+    await expect(cards(page)).toHaveCount(10)
+    await standIn.fault({ method: 'GET', path: '/carpools/*', status: 500 })
+    await page.locator('[data-test="see-more"]').click()
+    await expect(page.getByText('Une erreur est survenue durant la recherche')).toBeVisible()
+    await expect(cards(page)).toHaveCount(10)
+    await page.locator('[data-test="see-more"]').click()
+    await expect(cards(page)).toHaveCount(20)
+    const pages = await standIn.requests({ method: 'GET', path: '/carpools/*' })
+    expect(pages.map((request) => request.status)).toEqual([500, 200])
+  })
+})
