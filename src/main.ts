@@ -23,7 +23,7 @@ import { createSignInToasts } from './core/root/signInToasts'
 
 // Native notices show as toasts; the toast controller loads with the first one.
 installNativeBridge({
-  notice: (_title, body) => void import('./core/ui/toast').then(({ presentToast }) => presentToast(body, 'secondary')),
+  notice: (_title, body) => void import('./core/ui/toastMixin').then(({ presentToast }) => presentToast(body, 'secondary')),
 })
 const store = getStore()
 const router = createAppRouter()

@@ -25,7 +25,7 @@ function tomorrow() {
   })
     .formatToParts(new Date(Date.now() + 86_400_000))
     .reduce<Record<string, string>>((all, part) => ({ ...all, [part.type]: part.value }), {})
-  return { day: parts.day ?? '', month: parts.month ?? '', year: parts.year ?? '' }
+  return { day: String(Number(parts.day)), month: String(Number(parts.month)), year: parts.year ?? '' }
 }
 
 async function pickTomorrow(page: Page) {
@@ -55,6 +55,8 @@ test.describe('carpool search', () => {
   test('a visitor searches from the home page and pages through the results', async ({ page, standIn }) => {
     await searchFromHome(page, ['Renn', 'Rennes'], ['Saint-M', 'Saint-Malo'])
     const count = page.locator('[data-test="nb-result"]')
+    await page.waitForTimeout(2000)
+    console.log('DEBUG', JSON.stringify(await standIn.requests({ method: 'POST', path: '/carpools' })))
     await expect(count).toContainText(/\d+ annonces de covoiturages trouvées sur Vantelo/)
     const announced = Number((await count.textContent())?.match(/(\d+) annonces/)?.[1])
     expect(announced).toBeGreaterThan(20)

@@ -3,8 +3,8 @@ import type { Store } from 'vuex'
 import type { RootState } from '@/core/store/rootState'
 
 // The toast controller loads on the first toast, not with the start chunk.
-const toast = async (...args: Parameters<typeof import('@/core/ui/toast').presentToast>) => {
-  const { presentToast } = await import('@/core/ui/toast')
+const toast = async (...args: Parameters<typeof import('@/core/ui/toastMixin').presentToast>) => {
+  const { presentToast } = await import('@/core/ui/toastMixin')
   await presentToast(...args)
 }
 

@@ -1,16 +1,22 @@
-import { toastController } from '@ionic/vue'
-import type { ToastColor } from './toast'
+import { toastController, type ToastOptions } from '@ionic/vue'
 
+export type ToastColor = 'danger' | 'success' | 'secondary' | 'tertiary' | 'warning' | 'primary'
 export type ToastPosition = 'top' | 'bottom' | 'middle'
 
 /**
  * The one way a screen shows a short message: 4000 ms, no close button, at
- * the top unless told otherwise. Returns once the toast is created; it does
- * not wait for it to show or go, and reports no failure.
+ * the top unless told otherwise (a position, or the toast's own options).
+ * Returns once the toast is created; it does not wait for it to show or go,
+ * and reports no failure.
  */
-export async function presentToast(message: string, color: ToastColor, position: ToastPosition = 'top'): Promise<void> {
+export async function presentToast(
+  message: string,
+  color: ToastColor,
+  placement: ToastPosition | ToastOptions = 'top',
+): Promise<void> {
+  const options = typeof placement === 'string' ? { position: placement } : placement
   try {
-    const toast = await toastController.create({ message, color, duration: 4000, position })
+    const toast = await toastController.create({ message, color, duration: 4000, position: 'top', ...options })
     void toast.present()
   } catch {
     // A toast that cannot show is no reason to break the screen.

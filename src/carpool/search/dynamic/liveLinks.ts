@@ -28,6 +28,3 @@ export function hasCoordinates(
     Number.isFinite(Number(longitude))
   )
 }
-
-/** A telephone link from the digits and "+" of a number only. */
-export const telLink = (number: string): string => `tel:${number.replace(/[^+\d]/g, '')}`
