@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite'
 import { checkBuildEnv } from './scripts/checkBuildEnv.ts'
 import { ionicChunks } from './scripts/ionicChunks.ts'
+import { vueNamespace } from './scripts/vueNamespace.ts'
 
 const ionicComponentFile = /[\\/]@ionic[\\/]core[\\/]components[\\/](?!index\.js)[^\\/]+\.js$/
 
@@ -15,6 +16,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue(),
       ionicChunks(),
+      vueNamespace(),
       VueI18nPlugin({
         include: [fileURLToPath(new URL('./src/locales/**/*.json', import.meta.url))],
         // Catalogues are compiled at build time: the app ships neither the

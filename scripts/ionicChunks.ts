@@ -48,6 +48,23 @@ function readPieces(source: string): Map<string, Piece> {
         `export const ${name} = /*@__PURE__*/ __createController(defineCustomElement, core${delegate ?? ''});\n`,
     })
   }
+  // The back button is written by hand in the package, not by the factory;
+  // only the detail screens show one.
+  const back =
+    /const IonBackButton = \/\*@__PURE__\*\/ defineComponent\(([\s\S]*?\n\}, \{\n\s*name: "IonBackButton",\n\})\);\n/.exec(
+      source,
+    )
+  const backElement = /defineCustomElement\$\w+(?=\(\);\n\s*\/\/ TODO\(FW-2969\))/.exec(back?.[1] ?? '')?.[0]
+  const backFrom = backElement ? elementImport.get(backElement) : undefined
+  if (back?.[1] && backElement && backFrom) {
+    pieces.set('IonBackButton', {
+      code:
+        `import { defineComponent, inject, h } from 'vue';\n` +
+        `import { __getConfig as getConfig } from '@ionic/vue';\n` +
+        `import { defineCustomElement as ${backElement} } from '${backFrom}';\n` +
+        `export const IonBackButton = /*@__PURE__*/ defineComponent(${back[1]});\n`,
+    })
+  }
   return pieces
 }
 
@@ -97,7 +114,7 @@ export function ionicChunks(): Plugin {
     },
     transform(code, id) {
       if (VUE_PACKAGE.test(id)) {
-        return `${code}\nexport { defineContainer as __defineContainer, defineOverlayContainer as __defineOverlayContainer, createController as __createController };\n`
+        return `${code}\nexport { defineContainer as __defineContainer, defineOverlayContainer as __defineOverlayContainer, createController as __createController, getConfig as __getConfig };\n`
       }
       if (id.includes('node_modules') || id.startsWith('\0')) return undefined
       let out = code

@@ -22,23 +22,30 @@ import { recoveryHooks } from './core/http/recoveryHooks'
 import { createSignInToasts } from './core/root/signInToasts'
 
 // Native notices show as toasts; the toast controller loads with the first one.
-installNativeBridge({
+const shellReady = installNativeBridge({
   notice: (_title, body) => void import('./core/ui/toastMixin').then(({ presentToast }) => presentToast(body, 'secondary')),
 })
-const store = getStore()
-const router = createAppRouter()
 
-const toasts = createSignInToasts(store, router)
-recoveryHooks.reLoginToast = toasts.reLoginToast
-recoveryHooks.serverUnavailableToast = toasts.serverUnavailableToast
-recoveryHooks.addGamificationNotifications = (notifications) => store.commit('add_displayed_badges', notifications)
+function start() {
+  const store = getStore()
+  const router = createAppRouter()
 
-dayjs.extend(utc)
-dayjs.locale('fr')
+  const toasts = createSignInToasts(store, router)
+  recoveryHooks.reLoginToast = toasts.reLoginToast
+  recoveryHooks.serverUnavailableToast = toasts.serverUnavailableToast
+  recoveryHooks.addGamificationNotifications = (notifications) => store.commit('add_displayed_badges', notifications)
 
-const app = createApp(App).use(IonicVue, { backButtonText: '' }).use(router).use(store, key).use(i18n)
+  dayjs.extend(utc)
+  dayjs.locale('fr')
 
-// Mounted at once: the start spinner shows while the first route loads
-// behind it and the sign-in start runs.
-app.mount('#app')
-i18n.global.locale.value = 'fr'
+  const app = createApp(App).use(IonicVue, { backButtonText: '' }).use(router).use(store, key).use(i18n)
+
+  // Mounted at once: the start spinner shows while the first route loads
+  // behind it and the sign-in start runs.
+  app.mount('#app')
+  i18n.global.locale.value = 'fr'
+}
+
+// In the browser the app starts at once; in the native shell, once its bridge is there.
+if (shellReady) void shellReady.then(start)
+else start()

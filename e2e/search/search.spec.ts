@@ -3,7 +3,10 @@ import { expect, test } from '../fixtures.ts'
 
 const shots = process.env.SHOTS_DIR
 const shoot = async (page: Page, name: string) => {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` })
+  if (!shots) return
+  // Let the page transition end first.
+  await page.waitForTimeout(800)
+  await page.screenshot({ path: `${shots}/${name}.png` })
 }
 
 async function pick(page: Page, field: 'origin' | 'destination', typed: string, label: string) {
@@ -32,10 +35,14 @@ async function pickTomorrow(page: Page) {
   await page.locator('[data-test="date"]').click()
   const { day, month, year } = tomorrow()
   const dayButton = page.locator(`ion-datetime button[data-day="${day}"][data-month="${month}"][data-year="${year}"]`)
-  if (!(await dayButton.isVisible())) await page.locator('ion-datetime .calendar-next-prev ion-button').nth(1).click()
-  await dayButton.click()
+  await expect(page.locator('ion-datetime button.calendar-day-active')).toBeVisible()
+  // The calendar also holds the next month, scrolled aside: a plain click event reaches it without scrolling.
+  await dayButton.dispatchEvent('click')
   await page.getByRole('button', { name: 'Valider' }).click()
   await expect(page.locator('ion-datetime')).toBeHidden()
+  await expect(page.locator('[data-test="date"] input')).toHaveValue(
+    `${day.padStart(2, '0')}/${month.padStart(2, '0')}`,
+  )
 }
 
 async function searchFromHome(page: Page, from: [string, string], to: [string, string]) {
@@ -55,8 +62,6 @@ test.describe('carpool search', () => {
   test('a visitor searches from the home page and pages through the results', async ({ page, standIn }) => {
     await searchFromHome(page, ['Renn', 'Rennes'], ['Saint-M', 'Saint-Malo'])
     const count = page.locator('[data-test="nb-result"]')
-    await page.waitForTimeout(2000)
-    console.log('DEBUG', JSON.stringify(await standIn.requests({ method: 'POST', path: '/carpools' })))
     await expect(count).toContainText(/\d+ annonces de covoiturages trouvées sur Vantelo/)
     const announced = Number((await count.textContent())?.match(/(\d+) annonces/)?.[1])
     expect(announced).toBeGreaterThan(20)
@@ -119,5 +124,31 @@ test.describe('carpool search', () => {
     await expect(cards(page)).toHaveCount(20)
     const pages = await standIn.requests({ method: 'GET', path: '/carpools/*' })
     expect(pages.map((request) => request.status)).toEqual([500, 200])
+  })
+
+  test("an external offer's link shows its trip, and public transport is asked for that trip", async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto('/#/carpools/rdex/7001')
+    await expect(page.locator('[data-test="chip-rdex"]')).toContainText('Résultats de recherche externe')
+    await expect(page.locator('[data-test="recap-destination"]')).toHaveText('Vannes')
+    await expect(page.getByText('Voir les annonces passager')).toHaveCount(0)
+    await expect(page.locator('[data-test="nb-result"]')).toContainText('1 annonce de covoiturage trouvée')
+    await expect
+      .poll(async () => (await standIn.requests({ method: 'GET', path: '/public_transport/journeys' })).length)
+      .toBe(1)
+    const [journeys] = (await standIn.requests({
+      method: 'GET',
+      path: '/public_transport/journeys',
+    })) as unknown as Array<{
+      query: Record<string, string>
+    }>
+    expect(journeys?.query.destination_latitude).toBe('47.6582')
+
+    // Dropping the filter searches the same trip as an ordinary search.
+    await page.locator('[data-test="chip-rdex"]').click()
+    await expect(page.locator('[data-test="chip-rdex"]')).toHaveCount(0)
+    await expect.poll(async () => (await standIn.requests({ method: 'POST', path: '/carpools' })).length).toBe(1)
   })
 })

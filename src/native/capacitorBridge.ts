@@ -59,5 +59,3 @@ export function createCapacitorBridge(): NativeBridge {
   }
 }
 
-export const isNativeShell = (): boolean => Capacitor.isNativePlatform()
-

@@ -4,12 +4,13 @@ import 'dayjs/locale/eu'
 import 'dayjs/locale/nl'
 import utc from 'dayjs/plugin/utc'
 import type { Address } from '@/core/address/addressTypes'
+import { DEFAULT_AVATAR } from '@/core/user/avatar'
 import type { MyCarpoolAd } from '@/core/user/userTypes'
 import type { CarpoolItemRecord } from './carpoolItemBuilder'
 
 dayjs.extend(utc)
 
-export const DEFAULT_AVATAR = '/images/avatarsDefault/square_100.svg'
+export { DEFAULT_AVATAR }
 
 /** A dialler link from the number reduced to "+" and digits; none when nothing is left. */
 export function telLink(telephone: unknown): string | undefined {

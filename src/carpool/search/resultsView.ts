@@ -27,7 +27,9 @@ export function openExternalOffer(raw: unknown, open: typeof window.open = windo
 export function ptPointLine(point: PTPoint | undefined): string {
   const address = point?.address
   const time = point?.date ? dayjs.utc(point.date).format('HH[h]mm') : ''
-  return `${address?.streetAddress ?? ''}, ${address?.addressLocality ?? ''} à ${time}`
+  // A town without a street shows the town alone.
+  const place = [address?.streetAddress, address?.addressLocality].filter((piece) => piece).join(', ')
+  return `${place} à ${time}`
 }
 
 export const journeyKey = (journey: PTJourney, index: number): string =>

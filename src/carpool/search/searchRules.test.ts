@@ -3,7 +3,7 @@ import type { Address } from '@/core/address/addressTypes'
 import { directionsQuery } from './searchApi'
 import { newSearchObject, repairedOutwardDate, searchBody, withPreviousPick } from './searchStore'
 import { ptDate, ptQuery, rdexQuery } from './sideSearchQueries'
-import { safeExternalUrl } from './resultsView'
+import { ptPointLine, safeExternalUrl } from './resultsView'
 import { getIcon } from './travelModeIcon'
 import type { SearchObject } from './searchTypes'
 
@@ -194,4 +194,17 @@ it('the route query names each point longitude first, brackets unescaped', () =>
     'points[0][longitude]=-1.6&points[0][latitude]=48.1&points[1][longitude]=-2&points[1][latitude]=48.6' +
       '&points[2][longitude]=-2.7&points[2][latitude]=47.6',
   )
+})
+
+describe('a journey end on its card', () => {
+  it.each([
+    [
+      { streetAddress: 'Place de la Gare', addressLocality: 'Rennes' },
+      '2027-03-05T08:05:00+00:00',
+      'Place de la Gare, Rennes à 08h05',
+    ],
+    [{ addressLocality: 'Rennes' }, '2027-03-05T21:40:00+00:00', 'Rennes à 21h40'],
+  ])('%o at %s reads "%s", the time through UTC', (address, date, expected) => {
+    expect(ptPointLine({ address, date })).toBe(expected)
+  })
 })

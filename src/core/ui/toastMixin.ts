@@ -1,4 +1,4 @@
-import { toastController, type ToastOptions } from '@ionic/vue'
+import type { ToastOptions } from '@ionic/vue'
 
 export type ToastColor = 'danger' | 'success' | 'secondary' | 'tertiary' | 'warning' | 'primary'
 export type ToastPosition = 'top' | 'bottom' | 'middle'
@@ -16,6 +16,8 @@ export async function presentToast(
 ): Promise<void> {
   const options = typeof placement === 'string' ? { position: placement } : placement
   try {
+    // The toast and its controller load with the first toast, not with the screen.
+    const { toastController } = await import('./toastControllerChunk')
     const toast = await toastController.create({ message, color, duration: 4000, position: 'top', ...options })
     void toast.present()
   } catch {
