@@ -66,7 +66,7 @@ export class StandIn {
 export async function storeTokens(page: Page, tokens: Partial<MemberTokens> & { anonymous?: string }): Promise<void> {
   await page.addInitScript((t) => {
     // Only on the first load: a reload must see what the app itself stored.
-    if (sessionStorage.getItem('e2e-seeded')) return
+    if (location.protocol === 'about:' || sessionStorage.getItem('e2e-seeded')) return
     sessionStorage.setItem('e2e-seeded', '1')
     if (t.token) localStorage.setItem('tokenUser', t.token)
     if (t.refreshToken) localStorage.setItem('refreshTokenUser', t.refreshToken)

@@ -30,7 +30,7 @@ const shots = '/tmp/shots'
 async function seedSearch(page: Page, frequency: 1 | 2, destination = stMalo) {
   await page.addInitScript(
     ({ origin, destination, frequency }) => {
-      if (sessionStorage.getItem('e2e-search')) return
+      if (location.protocol === 'about:' || sessionStorage.getItem('e2e-search')) return
       sessionStorage.setItem('e2e-search', '1')
       const day = new Date()
       day.setDate(day.getDate() + 1)
@@ -160,8 +160,8 @@ test.describe('carpool detail and asks', () => {
     await shown(page).getByRole('button', { name: 'Demander en tant que passager' }).click()
     await expect(page).toHaveURL(/#\/carpools\/home/)
     // The same search again, as a restart would run it.
+    await page.goto('about:blank')
     await page.goto('/#/carpools/search')
-    await page.reload()
     await page.locator('[data-test="carpool-item-open"]:visible').first().click()
     await expect(shown(page).getByText('Vous avez déjà pris contact sur cette annonce.')).toBeVisible()
     await expect(shown(page).getByRole('button', { name: 'Demander en tant que passager' })).toHaveCount(0)
