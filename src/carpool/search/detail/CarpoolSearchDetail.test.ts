@@ -93,7 +93,7 @@ describe('the carpool detail', () => {
     await vi.waitFor(() => expect(button(screen, 'Demander en tant que passager')).toBeTruthy())
     await control('faults', { method: 'POST', path: '/carpools/ask', status: 500, delayMs: 100 })
     await button(screen, 'Demander en tant que passager')!.trigger('click')
-    await vi.waitFor(() => expect(screen.find('.detail-actions .turning').exists()).toBe(true))
+    await vi.waitFor(() => expect(screen.find('.detail-actions .spin').exists()).toBe(true))
     await vi.waitFor(() => expect(presentToast).toHaveBeenCalledWith('Une erreur est survenue', 'danger'))
     expect(button(screen, 'Demander en tant que passager')).toBeTruthy()
     expect(router.currentRoute.value.name).toBe('carpool-detail')
