@@ -1,10 +1,11 @@
-// Loopback addresses of the end-to-end run. E2E_PORT_OFFSET moves all three,
-// so that two runs on one machine do not share a stand-in.
+// Loopback addresses of the end-to-end run. E2E_PORT_OFFSET moves all three
+// to a block of their own, so that two runs on one machine never share a port.
 const offset = Number(process.env.E2E_PORT_OFFSET ?? 0)
+const block = 20000 + 3 * offset
 
-export const STAND_IN_PORT = 8080 + offset
-export const APP_PORT = 8100 + offset
-export const PROBE_APP_PORT = 8101 + offset
+export const STAND_IN_PORT = offset ? block : 8080
+export const APP_PORT = offset ? block + 1 : 8100
+export const PROBE_APP_PORT = offset ? block + 2 : 8101
 export const STAND_IN_URL = `http://127.0.0.1:${STAND_IN_PORT}`
 export const APP_URL = `http://127.0.0.1:${APP_PORT}`
 /** The same app built with the start-up probe switched on. */
