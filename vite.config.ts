@@ -4,6 +4,8 @@ import vue from '@vitejs/plugin-vue'
 import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite'
 import { checkBuildEnv } from './scripts/checkBuildEnv.ts'
 import { ionicChunks } from './scripts/ionicChunks.ts'
+import { ionicIcon } from './scripts/ionicIcon.ts'
+import { ionicContentSize } from './scripts/ionicContentSize.ts'
 import { vueNamespace } from './scripts/vueNamespace.ts'
 
 const ionicComponentFile = /[\\/]@ionic[\\/]core[\\/]components[\\/](?!index\.js)[^\\/]+\.js$/
@@ -16,6 +18,8 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue(),
       ionicChunks(),
+      ionicIcon(),
+      ionicContentSize(),
       vueNamespace(),
       VueI18nPlugin({
         include: [fileURLToPath(new URL('./src/locales/**/*.json', import.meta.url))],
