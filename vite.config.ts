@@ -5,7 +5,9 @@ import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite'
 import { checkBuildEnv } from './scripts/checkBuildEnv.ts'
 import { ionicChunks } from './scripts/ionicChunks.ts'
 import { ionicIcon } from './scripts/ionicIcon.ts'
+import { axiosFetch } from './scripts/axiosFetch.ts'
 import { ionicContentSize } from './scripts/ionicContentSize.ts'
+import { vuexDevtools } from './scripts/vuexDevtools.ts'
 import { vueNamespace } from './scripts/vueNamespace.ts'
 
 const ionicComponentFile = /[\\/]@ionic[\\/]core[\\/]components[\\/](?!index\.js)[^\\/]+\.js$/
@@ -19,7 +21,9 @@ export default defineConfig(({ mode }) => {
       vue(),
       ionicChunks(),
       ionicIcon(),
+      axiosFetch(),
       ionicContentSize(),
+      vuexDevtools(),
       vueNamespace(),
       VueI18nPlugin({
         include: [fileURLToPath(new URL('./src/locales/**/*.json', import.meta.url))],
@@ -30,6 +34,8 @@ export default defineConfig(({ mode }) => {
         compositionOnly: true,
         strictMessage: false,
         escapeHtml: false,
+        // No template uses the translation components or directive.
+        fullInstall: false,
       }),
     ],
     resolve: {

@@ -3,8 +3,10 @@ import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Plugin } from 'vite'
+import { axiosFetch } from './axiosFetch'
 import { findSplit, ionicContentSize } from './ionicContentSize'
 import { ionicIcon, kitIconModule } from './ionicIcon'
+import { vuexDevtools } from './vuexDevtools'
 
 // Each trim looks for code of an installed package. When an update moves that
 // code, the trim does nothing and the start route grows without a word: these
@@ -13,6 +15,7 @@ import { ionicIcon, kitIconModule } from './ionicIcon'
 const require = createRequire(import.meta.url)
 const read = (file: string) => readFileSync(file, 'utf8')
 const kitDir = dirname(require.resolve('@ionic/core/components/ion-content.js'))
+const axiosDir = dirname(require.resolve('axios/package.json'))
 
 type Hook = (this: unknown, ...args: string[]) => unknown
 const call = (plugin: Plugin, hook: 'load' | 'transform', ...args: string[]) =>
@@ -47,5 +50,23 @@ describe('build trims still find their code in the installed packages', () => {
       call(ionicContentSize(), 'transform', read(split?.contentFile ?? ''), split?.contentFile ?? ''),
     )
     expect(transformed).not.toContain(split?.importStatement)
+  })
+
+  it("the HTTP client's fetch adapter gives way to a stand-in exporting all that the client reads", () => {
+    const adapters = read(join(axiosDir, 'lib/adapters/adapters.js'))
+    const alias = /import \* as (\w+) from '\.\/fetch\.js';/.exec(adapters)?.[1] ?? ''
+    const used = new Set([...adapters.matchAll(new RegExp(`\\b${alias}\\.(\\w+)`, 'g'))].map((m) => m[1]))
+    const stub = codeOf(call(axiosFetch(), 'load', join(axiosDir, 'lib/adapters/fetch.js'))) ?? ''
+    expect(alias).not.toBe('')
+    expect(used.size).toBeGreaterThan(0)
+    for (const name of used) expect(stub).toContain(`export const ${name} `)
+    expect(adapters).toMatch(/^\s*xhr: xhrAdapter,/m)
+    expect(read(join(axiosDir, 'lib/defaults/index.js'))).toContain("adapter: ['xhr', 'http', 'fetch']")
+  })
+
+  it("the store library's devtools choice follows the build flag only", () => {
+    const file = join(dirname(require.resolve('vuex')), 'vuex.esm-bundler.js')
+    const out = codeOf(call(vuexDevtools(), 'transform', read(file), file))
+    expect(out).toContain("var useDevtools = (process.env.NODE_ENV !== 'production') || __VUE_PROD_DEVTOOLS__;")
   })
 })
