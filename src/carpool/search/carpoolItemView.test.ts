@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { MyCarpoolAd } from '@/core/user/userTypes'
 import {
   adEdit,
@@ -40,6 +40,34 @@ describe('calling the carpooler', () => {
   })
 })
 
+// Times are read through UTC: the phone's own zone must not move them.
+describe.each(['UTC', 'Asia/Kathmandu'])('times of day, phone in %s', (zone) => {
+  const saved = process.env.TZ
+  beforeAll(() => {
+    process.env.TZ = zone
+  })
+  afterAll(() => {
+    process.env.TZ = saved
+  })
+
+  it.each([
+    ['1970-01-01T08:10:00+00:00', '08:10'],
+    ['2030-05-14T23:45:00+00:00', '23:45'],
+    ['2030-05-14T08:10:00+02:00', '06:10'],
+    ['2030-05-14T08:10:30.250-05:30', '13:40'],
+    ['2030-05-14T08:10Z', '08:10'],
+    ['2030-05-14T24:00:00+00:00', '00:00'],
+    ['2030-13-14T08:10:00+00:00', '2030-13-14T08:10:00+00:00'],
+    // Without an offset the time is still read as UTC.
+    ['2030-05-14T08:10:00', '08:10'],
+    ['07:30', '07:30'],
+    ['not a time', 'not a time'],
+    [null, ''],
+  ])('time %j shows as %j', (value, expected) => {
+    expect(timeOfDay(value)).toBe(expected)
+  })
+})
+
 describe('what the card shows', () => {
   it.each([
     ['/images/avatarsDefault/square_100.svg', 'https://www.vantelo.example/images/avatarsDefault/square_100.svg'],
@@ -48,17 +76,6 @@ describe('what the card shows', () => {
     [undefined, undefined],
   ])('avatar %j is loaded from %j', (avatar, expected) => {
     expect(avatarSrc(avatar, 'https://www.vantelo.example')).toBe(expected)
-  })
-
-  it.each([
-    ['1970-01-01T08:10:00+00:00', '08:10'],
-    ['2030-05-14T23:45:00+00:00', '23:45'],
-    ['2030-05-14T08:10:00+02:00', '06:10'],
-    ['07:30', '07:30'],
-    ['not a time', 'not a time'],
-    [null, ''],
-  ])('time %j shows as %j', (value, expected) => {
-    expect(timeOfDay(value)).toBe(expected)
   })
 
   it('one-off days in words, validity through UTC, unreadable dates as received', () => {

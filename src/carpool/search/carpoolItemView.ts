@@ -33,8 +33,17 @@ export function avatarSrc(avatar: unknown, webUrl: string): string | undefined {
 
 // Received times of day carry the wall-clock time as their UTC hour; the own
 // ads' "HH:mm" texts cannot be read as date-times and are shown as received.
+// A date-time with its offset is read by Date just as dayjs would read it, so
+// such times skip building a dayjs object: each card shows several.
+const withOffset = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:\d{2})$/
+const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n))
+
 export function timeOfDay(value: string | null | undefined): string {
   if (value === null || value === undefined || value === '') return ''
+  if (withOffset.test(value)) {
+    const date = new Date(value)
+    return Number.isNaN(date.getTime()) ? value : `${twoDigits(date.getUTCHours())}:${twoDigits(date.getUTCMinutes())}`
+  }
   const time = dayjs.utc(value)
   return time.isValid() ? time.format('HH:mm') : value
 }
