@@ -72,6 +72,21 @@ describe('the carpool card', () => {
     expect(router.currentRoute.value.fullPath).toBe('/carpool-detail/4')
   })
 
+  it("the carpooler's name links to the public profile; a modified click is left to the browser", async () => {
+    const { card, router } = show({
+      type: 'search',
+      carpool: { frequency: 1, driver: true, resultDriverOrPassenger: searchSide, carpooler },
+    })
+    const profile = card.get('[data-test="carpooler-profile"]')
+    expect(profile.attributes('href')).toBe(router.resolve('/public/profile/2').href)
+    await profile.trigger('click', { ctrlKey: true })
+    await flushPromises()
+    expect(router.currentRoute.value.fullPath).toBe('/')
+    await profile.trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.fullPath).toBe('/public/profile/2')
+  })
+
   it('an accepted carpool dials the number reduced to digits, and asks the driver to confirm the payment', async () => {
     const { card, router } = show({
       type: 'accepted',
