@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { i18n } from '@/core/i18n/i18n'
@@ -6,7 +6,13 @@ import { createAppStore, key } from '@/core/store'
 import type { MyCarpoolAd } from '@/core/user/userTypes'
 import CarpoolItem from './CarpoolItem.vue'
 import type { CarpoolItemRecord } from './carpoolItemBuilder'
-import type { CarpoolPayment } from './carpoolItemView'
+import { oneOffDate, type CarpoolPayment } from './carpoolItemView'
+
+// Counts the drawings of a card's content: each one formats the day anew.
+vi.mock('./carpoolItemView', async (original) => {
+  const view = await original<typeof import('./carpoolItemView')>()
+  return { ...view, oneOffDate: vi.fn(view.oneOffDate) }
+})
 
 const blank = { template: '<div/>' }
 function show(props: {
@@ -70,6 +76,13 @@ describe('the carpool card', () => {
     await card.get('[data-test="carpool-item-open"]').trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.fullPath).toBe('/carpool-detail/4')
+  })
+
+  it("draws its content once, though the screen kit's card draws itself again once mounted", async () => {
+    vi.mocked(oneOffDate).mockClear()
+    show({ type: 'search', carpool: { frequency: 1, date: '2030-05-14T12:00:00+00:00', carpooler } })
+    await flushPromises()
+    expect(oneOffDate).toHaveBeenCalledTimes(1)
   })
 
   it("the carpooler's name links to the public profile; a modified click is left to the browser", async () => {
