@@ -75,6 +75,16 @@ export interface CarpoolPayment {
   askId?: number
 }
 
+/** What a carpool card is given, by the lists that show it. */
+export interface CarpoolItemProps {
+  carpool: CarpoolItemRecord
+  type: 'search' | 'my-carpool' | 'accepted'
+  index?: number
+  carpoolSource?: MyCarpoolAd
+  payment?: CarpoolPayment
+  carpoolProofId?: number
+}
+
 export interface PaymentView {
   text?: 'Payment.online' | 'Payment.direct' | 'Payment.unpaid' | 'Payment.paid' | 'Payment.validated'
   color?: 'success' | 'danger'
