@@ -74,6 +74,12 @@ export async function storeTokens(page: Page, tokens: Partial<MemberTokens> & { 
   }, tokens)
 }
 
+/** Screenshots to look at, in SHOTS_DIR or test-results/shots, once the page transition has ended. */
+export async function shot(page: Page, name: string, options: { fullPage?: boolean } = {}): Promise<void> {
+  await page.waitForTimeout(700)
+  await page.screenshot({ path: `${process.env.SHOTS_DIR ?? 'test-results/shots'}/${name}.png`, ...options })
+}
+
 export const storageOf = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 
 interface Fixtures {

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, storageOf, test } from '../fixtures.ts'
+import { expect, shot, storageOf, test } from '../fixtures.ts'
 import { alice } from '../core/demo.ts'
 import { STAND_IN_URL } from '../urls.ts'
 
@@ -35,7 +35,7 @@ async function registerThroughTheWizard(page: Page, shots = false) {
   await field(page, 'password').fill(password)
   await field(page, 'confirmPassword').fill(password)
   await expectNoPasswordStored(page, password)
-  if (shots) await page.screenshot({ path: '/tmp/shots/register-step1.png' })
+  if (shots) await shot(page, 'register-step1')
 
   await page.getByRole('button', { name: 'Suivant' }).click()
   await expect(page).toHaveURL(/step=1/)
@@ -51,7 +51,7 @@ async function registerThroughTheWizard(page: Page, shots = false) {
   await page.locator('ion-alert button', { hasText: 'Madame' }).click()
   await page.locator('ion-alert button', { hasText: 'OK' }).click()
   await page.locator('ion-checkbox[data-test="agreement"]:visible').click()
-  if (shots) await page.screenshot({ path: '/tmp/shots/register-step2.png' })
+  if (shots) await shot(page, 'register-step2')
   await expectNoPasswordStored(page, password)
 
   await page.getByRole('button', { name: 'Enregistrer' }).click()
@@ -69,7 +69,7 @@ test.describe('registration', () => {
     const { email, password } = await registerThroughTheWizard(page, true)
     const mail = await lastMail(request, email)
     await field(page, 'validatedDateToken').fill(mail.token)
-    await page.screenshot({ path: '/tmp/shots/confirm-registration.png' })
+    await shot(page, 'confirm-registration')
     await page.getByRole('button', { name: 'Confirmer votre inscription' }).click()
     await expect(toast(page, 'Vous êtes connecté')).toBeVisible()
     await expect(page).toHaveURL(/#\/carpools\/home$/)
@@ -130,11 +130,11 @@ test.describe('registration', () => {
 test.describe('login', () => {
   test('a wrong password shows the refusal and keeps the fields', async ({ page }) => {
     await page.goto('/#/carpools/login')
-    await page.screenshot({ path: '/tmp/shots/login-empty.png' })
+    await shot(page, 'login-empty')
     await field(page, 'email').fill(alice.email)
     await expect(page.getByRole('button', { name: 'Se connecter' })).toBeDisabled()
     await field(page, 'password').fill('PasLeBon2027')
-    await page.screenshot({ path: '/tmp/shots/login.png' })
+    await shot(page, 'login')
     await page.getByRole('button', { name: 'Se connecter' }).click()
     await expect(toast(page, "Erreur d'identifiants")).toBeVisible()
     await expect(field(page, 'email')).toHaveValue(alice.email)

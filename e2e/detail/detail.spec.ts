@@ -1,6 +1,6 @@
 /// <reference lib="dom" />
 import type { Page } from '@playwright/test'
-import { expect, storeTokens, test, type StandIn } from '../fixtures.ts'
+import { expect, shot, storeTokens, test, type StandIn } from '../fixtures.ts'
 import { STAND_IN_URL } from '../urls.ts'
 
 const bruno = { id: 2, email: 'bruno.legoff@demo.test', password: 'BrunoDemo2027' }
@@ -24,7 +24,6 @@ const vitre = {
   longitude: -1.2085,
   displayLabel: ['Vitré', 'Ille-et-Vilaine'],
 }
-const shots = '/tmp/shots'
 
 /** The search the results screen runs when it opens, as the store keeps it across a restart. */
 async function seedSearch(page: Page, frequency: 1 | 2, destination = stMalo) {
@@ -50,11 +49,6 @@ async function seedSearch(page: Page, frequency: 1 | 2, destination = stMalo) {
   )
 }
 
-/** A screenshot once the page transition has ended. */
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(700)
-  await page.screenshot({ path: `${shots}/${name}.png`, fullPage: true })
-}
 
 const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last()
 
@@ -101,7 +95,7 @@ test.describe('carpool detail and asks', () => {
     const ask = shown(page).getByRole('button', { name: 'Demander en tant que passager' })
     await expect(ask).toBeVisible()
     await expect(shown(page).locator('.leaflet-tile-loaded').first()).toBeVisible()
-    await shot(page, 'detail-one-off')
+    await shot(page, 'detail-one-off', { fullPage: true })
     await ask.click()
     await expect(page.getByText('Demande envoyée')).toBeVisible()
     await expect(page).toHaveURL(/#\/carpools\/home/)
@@ -125,7 +119,7 @@ test.describe('carpool detail and asks', () => {
     await expect(regular).toBeVisible()
     await expect(shown(page).getByRole('button', { name: 'Demander en tant que passager' })).toHaveCount(0)
     await expect(shown(page).locator('.recap-day.on')).toHaveCount(5)
-    await shot(page, 'detail-regular')
+    await shot(page, 'detail-regular', { fullPage: true })
     await regular.click()
     await expect(page).toHaveURL(/#\/ask-carpool\/0$/)
     const days = shown(page).locator('[data-test="step-days"]')
@@ -133,12 +127,12 @@ test.describe('carpool detail and asks', () => {
     await days.getByRole('button', { name: "L'Aller" }).click()
     await days.locator('[data-test="tick-outward-mon"]').click()
     await days.locator('[data-test="tick-outward-thu"]').click()
-    await shot(page, 'ask-days')
+    await shot(page, 'ask-days', { fullPage: true })
     await days.getByRole('button', { name: 'Choisir les trajets' }).click()
     const period = page.locator('[data-test="step-period"]:visible')
     await expect(period.locator('ion-radio').first()).toHaveClass(/radio-checked/)
     await expect(period.locator('ion-radio').first()).toContainText('Une semaine')
-    await shot(page, 'ask-period')
+    await shot(page, 'ask-period', { fullPage: true })
     await period.locator('[data-test="send-ask"]').click()
     await expect(page.getByText('Demande envoyée')).toBeVisible()
     await expect(page).toHaveURL(/#\/carpools\/home/)
@@ -198,6 +192,6 @@ test.describe('carpool detail and asks', () => {
     await expect(legs.nth(1)).toContainText('Veuillez attendre 8 minutes')
     await expect(legs.nth(2)).toContainText('Prendre le Bus en partance de')
     await expect(legs.nth(2)).toContainText('Durée estimée : 75m 0s')
-    await shot(page, 'public-transport')
+    await shot(page, 'public-transport', { fullPage: true })
   })
 })

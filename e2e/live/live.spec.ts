@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test'
-import { expect, storeTokens, test, type StandIn } from '../fixtures.ts'
+import { expect, shot, storeTokens, test, type StandIn } from '../fixtures.ts'
 import { alice } from '../core/demo.ts'
 
 // The seeded live driver (member 101) drives from Rennes towards Saint-Malo.
@@ -124,16 +124,16 @@ test.describe('live carpooling', () => {
   test('screens at phone size', async ({ browser, page, standIn }) => {
     const phone = await livePhone(page.context(), standIn, alice)
     await expect(phone.getByRole('button', { name: 'Démarrer' })).toBeEnabled()
-    await phone.screenshot({ path: 'test-results/shots/live-launch.png' })
+    await shot(phone, 'live-launch')
     await launchAsPassenger(phone)
     await expect(phone.locator('[data-test="live-result"]').first()).toBeVisible()
     await phone.waitForTimeout(800)
-    await phone.screenshot({ path: 'test-results/shots/live-passenger.png' })
+    await shot(phone, 'live-passenger')
     const driverContext = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/Paris' })
     const driverPage = await livePhone(driverContext, standIn, driver)
     await expect(driverPage.locator('[data-test="live-running"]')).toBeVisible()
     await driverPage.waitForTimeout(800)
-    await driverPage.screenshot({ path: 'test-results/shots/live-driver.png' })
+    await shot(driverPage, 'live-driver')
     await driverContext.close()
   })
 })

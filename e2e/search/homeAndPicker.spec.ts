@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { expect, storageOf, storeTokens, test } from '../fixtures.ts'
+import { expect, shot, storageOf, storeTokens, test } from '../fixtures.ts'
 import { alice } from '../core/demo.ts'
 
 const home = (page: Page) => page.locator('.ion-page[data-test="home-page"]')
@@ -64,7 +64,7 @@ test.describe('home page and address picker', () => {
     await expect(previous.nth(1)).toContainText('Rennes')
     // Let the page transition end before the picture.
     await page.waitForTimeout(600)
-    await page.screenshot({ path: '/tmp/shots/picker-previous.png' })
+    await shot(page, 'picker-previous')
 
     // A previous pick is picked like any other: it moves to the top.
     await previous.nth(1).click()
@@ -80,7 +80,7 @@ test.describe('home page and address picker', () => {
     const seen = addressSearches(page)
     await typeSlowly(page, 'Ren')
     await expect(picker(page).locator('[data-test="geo-result"]').first()).toBeVisible()
-    await page.screenshot({ path: '/tmp/shots/picker-results.png' })
+    await shot(page, 'picker-results')
     const input = picker(page).locator('[data-test="geo-input"] input')
     await input.fill('')
     await page.waitForTimeout(800)
@@ -92,7 +92,7 @@ test.describe('home page and address picker', () => {
     await page.goto('/#/carpools/home')
     await expect(home(page)).toBeVisible()
     await expect.poll(() => page.evaluate(() => (window as { prerenderReady?: boolean }).prerenderReady)).toBe(true)
-    await page.screenshot({ path: '/tmp/shots/home-visitor.png', fullPage: true })
+    await shot(page, 'home-visitor', { fullPage: true })
     await expect(home(page).locator('[data-test="welcome"]')).toBeVisible()
     await home(page).locator('[data-test="welcome-close"]').click()
     await expect(home(page).locator('[data-test="welcome"]')).toBeHidden()
@@ -106,7 +106,7 @@ test.describe('home page and address picker', () => {
     await storeTokens(page, await standIn.signIn(alice.email, alice.password))
     await page.goto('/#/carpools/home')
     await expect(home(page).locator('[data-test="home-member"]')).toContainText('Alice')
-    await page.screenshot({ path: '/tmp/shots/home-member.png', fullPage: true })
+    await shot(page, 'home-member', { fullPage: true })
     await home(page).locator('[data-test="home-logout"]').click()
     await expect(home(page).locator('[data-test="home-login"]')).toBeVisible()
     await expect.poll(() => storageOf(page, 'tokenUser')).toBeNull()

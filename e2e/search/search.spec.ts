@@ -1,13 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from '../fixtures.ts'
+import { expect, shot, test } from '../fixtures.ts'
 
-const shots = process.env.SHOTS_DIR
-const shoot = async (page: Page, name: string) => {
-  if (!shots) return
-  // Let the page transition end first.
-  await page.waitForTimeout(800)
-  await page.screenshot({ path: `${shots}/${name}.png` })
-}
 
 async function pick(page: Page, field: 'origin' | 'destination', typed: string, label: string) {
   await page.locator(`[data-test="${field}"]`).click()
@@ -66,7 +59,7 @@ test.describe('carpool search', () => {
     const announced = Number((await count.textContent())?.match(/(\d+) annonces/)?.[1])
     expect(announced).toBeGreaterThan(20)
     await expect(cards(page)).toHaveCount(10)
-    await shoot(page, 'results-carpools')
+    await shot(page, 'results-carpools')
 
     const more = page.locator('[data-test="see-more"]')
     while (await more.isVisible()) {
@@ -102,7 +95,7 @@ test.describe('carpool search', () => {
     await expect(journeys.first().locator('.mdi-bus')).toBeVisible()
     await expect(journeys.first()).toContainText(/à \d\dh\d\d/)
     expect(await standIn.requests({ method: 'GET', path: '/public_transport/journeys' })).toHaveLength(1)
-    await shoot(page, 'results-public-transport')
+    await shot(page, 'results-public-transport')
   })
 
   test('a search without any matching ad shows its empty text and no button', async ({ page }) => {
@@ -110,7 +103,7 @@ test.describe('carpool search', () => {
     await expect(page.locator('[data-test="nb-result"]')).toHaveText('Aucun résultat de covoiturage sur Vantelo')
     await expect(cards(page)).toHaveCount(0)
     await expect(page.locator('[data-test="see-more"]')).toHaveCount(0)
-    await shoot(page, 'results-empty')
+    await shot(page, 'results-empty')
   })
 
   test('a refused page keeps the list and asks for the same page again', async ({ page, standIn }) => {
