@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, storeTokens, test } from '../fixtures.ts'
+import { expect, shot, storeTokens, test } from '../fixtures.ts'
 import { alice } from '../core/demo.ts'
 
 const tabLabels = (page: Page) => page.locator('[data-test="tab-bar"] ion-tab-button ion-label')
@@ -16,12 +16,14 @@ test.describe('tab shell', () => {
   test('a visitor sees the visitor tabs', async ({ page }) => {
     await page.goto('/#/carpools/help')
     await expect(tabLabels(page)).toHaveText(['Accueil', 'Aide', 'Inscription', 'Connexion'])
+    await shot(page, 'tabs-visitor')
   })
 
   test('a member sees the member tabs', async ({ page, standIn }) => {
     await storeTokens(page, await standIn.signIn(alice.email, alice.password))
     await page.goto('/#/carpools/help')
     await expect(tabLabels(page)).toHaveText(['Accueil', 'Messages', 'Communautés', 'Profil'])
+    await shot(page, 'tabs-member')
   })
 })
 
@@ -80,6 +82,7 @@ test.describe('articles', () => {
     await expect(cards.first()).toBeVisible()
     await cards.first().click()
     await expect(shownPage(page).locator('[data-test="article-paragraphs"]')).toHaveCount(1)
+    await shot(page, 'article', { fullPage: true })
     const asked = await articleRequests(standIn, '/articles/18')
     expect(asked.map((r) => r.locale)).toEqual(['fr'])
   })
