@@ -1,8 +1,5 @@
-import dayjs from 'dayjs'
-import utc from 'dayjs/plugin/utc'
+import { ptPlace, ptTime } from './publicTransport/journeySentence'
 import type { PTJourney, PTPoint, SearchFilters } from './searchTypes'
-
-dayjs.extend(utc)
 
 /** An outside address that may be opened: http(s) only, as a normalised text. */
 export function safeExternalUrl(raw: unknown): string | null {
@@ -24,13 +21,7 @@ export function openExternalOffer(raw: unknown, open: typeof window.open = windo
 }
 
 /** "Rennes, Gare … à 08h05": a journey end as its card shows it, the time through UTC. */
-export function ptPointLine(point: PTPoint | undefined): string {
-  const address = point?.address
-  const time = point?.date ? dayjs.utc(point.date).format('HH[h]mm') : ''
-  // A town without a street shows the town alone.
-  const place = [address?.streetAddress, address?.addressLocality].filter((piece) => piece).join(', ')
-  return `${place} à ${time}`
-}
+export const ptPointLine = (point: PTPoint | undefined): string => `${ptPlace(point)} à ${ptTime(point?.date)}`
 
 export const journeyKey = (journey: PTJourney, index: number): string =>
   `${index}-${journey.ptdeparture?.date ?? ''}-${journey.ptarrival?.date ?? ''}`

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import utc from 'dayjs/plugin/utc'
-import type { PTLeg } from '@/carpool/search/searchTypes'
+import type { PTLeg, PTPoint } from '@/carpool/search/searchTypes'
 
 dayjs.extend(utc)
 
@@ -31,6 +31,10 @@ export function legDuration(seconds: number | null | undefined, twoDigitSeconds 
 
 /** A public-transport time, read through UTC: 08:05 UTC shows as 08h05. */
 export const ptTime = (value: string | null | undefined): string => (value ? dayjs.utc(value).format('HH[h]mm') : '')
+
+/** "Place de la Gare, Rennes": a town without a street shows the town alone. */
+export const ptPlace = (point: PTPoint | undefined): string =>
+  [point?.address?.streetAddress, point?.address?.addressLocality].filter(Boolean).join(', ')
 
 const stopName = (point: PTLeg['ptdeparture'] | undefined): string => point?.address?.displayLabel?.[0] ?? ''
 
