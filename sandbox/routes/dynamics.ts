@@ -1,13 +1,11 @@
 // Live carpools: one active per member, matched driver × passenger in real time, asks and proofs.
 import { requireMember } from '../auth.ts'
+import { haversineKm } from '../geo.ts'
+import type { Point } from '../geo.ts'
 import { bodyOf, collection, fail, pathId } from '../http.ts'
 import type { RouteFamily, StandIn } from '../standin.ts'
+import { shortFamilyName } from '../views.ts'
 import type { LiveCarpool, World } from '../world.ts'
-
-interface Point {
-  latitude: number
-  longitude: number
-}
 
 interface LiveAskRecord {
   id: number
@@ -31,15 +29,6 @@ const DESTINATION_RADIUS_KM = 10
 const POSITION_RADIUS_KM = 20
 const REACHED_RADIUS_KM = 0.5
 
-/** Great-circle distance in kilometres. */
-export function distanceKm(a: Point, b: Point): number {
-  const rad = (d: number) => (d * Math.PI) / 180
-  const dLat = rad(b.latitude - a.latitude)
-  const dLon = rad(b.longitude - a.longitude)
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(dLon / 2) ** 2
-  return 2 * 6371 * Math.asin(Math.sqrt(h))
-}
-
 function pointOf(value: unknown): Point | null {
   if (typeof value !== 'object' || value === null) return null
   const { latitude, longitude } = value as Record<string, unknown>
@@ -62,7 +51,7 @@ const matchingIdOf = (driver: LiveCarpool, passenger: LiveCarpool) => driver.id 
 function locality(world: World, point: Point): string {
   let best: { name: string; km: number } | undefined
   for (const address of world.addresses.values()) {
-    const km = distanceKm(point, address)
+    const km = haversineKm(point, address)
     if (address.addressLocality && (!best || km < best.km)) best = { name: address.addressLocality, km }
   }
   return best?.name ?? ''
@@ -74,8 +63,8 @@ function matchingDrivers(world: World, passenger: LiveCarpool): LiveCarpool[] {
       live.role === 1 &&
       !live.finished &&
       live.ownerId !== passenger.ownerId &&
-      distanceKm(live.destination, passenger.destination) <= DESTINATION_RADIUS_KM &&
-      distanceKm(live.position, passenger.position) <= POSITION_RADIUS_KM,
+      haversineKm(live.destination, passenger.destination) <= DESTINATION_RADIUS_KM &&
+      haversineKm(live.position, passenger.position) <= POSITION_RADIUS_KM,
   )
 }
 
@@ -98,7 +87,7 @@ function askView(standIn: StandIn, ask: LiveAskRecord, viewer: LiveCarpool): Rec
     user: member
       ? {
           givenName: member.givenName,
-          shortFamilyName: `${member.familyName.charAt(0)}.`,
+          shortFamilyName: shortFamilyName(member.familyName),
           telephone: phone,
           phone,
           position: other
@@ -126,7 +115,7 @@ function liveView(standIn: StandIn, live: LiveCarpool): Record<string, unknown> 
           return {
             carpooler: {
               givenName: member?.givenName ?? '',
-              shortFamilyName: member ? `${member.familyName.charAt(0)}.` : '',
+              shortFamilyName: member ? shortFamilyName(member.familyName) : '',
               phone: null,
             },
             resultPassenger: {
@@ -215,7 +204,7 @@ export const dynamicsRoutes: RouteFamily = (app, standIn) => {
     const position = pointOf(body)
     if (!position) fail(400, 'latitude and longitude are expected')
     live.position = position
-    if (distanceKm(position, live.destination) <= REACHED_RADIUS_KM) live.reached = true
+    if (haversineKm(position, live.destination) <= REACHED_RADIUS_KM) live.reached = true
     const view = liveView(standIn, live)
     if (body.finished === true) finish(standIn.world, live)
     return view
