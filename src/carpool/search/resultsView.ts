@@ -1,4 +1,5 @@
 import { ptPlace, ptTime } from './publicTransport/journeySentence'
+import { hasRdexFilter } from './searchStore'
 import type { PTJourney, PTPoint, SearchFilters } from './searchTypes'
 
 /** An outside address that may be opened: http(s) only, as a normalised text. */
@@ -34,11 +35,6 @@ export interface FilterChip {
 export function filterChips(filters: SearchFilters | null | undefined): FilterChip[] {
   const chips: FilterChip[] = []
   if (filters?.communities) chips.push({ kind: 'communities', labelKey: 'RecapSearch.communities' })
-  if (filters?.rdex !== undefined && filters.rdex !== null && filters.rdex !== '') {
-    chips.push({ kind: 'rdex', labelKey: 'RecapSearch.rdex' })
-  }
+  if (hasRdexFilter(filters)) chips.push({ kind: 'rdex', labelKey: 'RecapSearch.rdex' })
   return chips
 }
-
-export const hasRdexFilter = (filters: SearchFilters | null | undefined): boolean =>
-  filterChips(filters).some((chip) => chip.kind === 'rdex')

@@ -119,7 +119,10 @@ const hasResults = (data: unknown): data is SearchResponse =>
 
 const missingResults = () => new Error('The search answer carries no results')
 
-const hasRdex = (filters?: SearchFilters | null): filters is SearchFilters & { rdex: number | string } =>
+/** The results of an external ad: the filter names the ad. */
+export const hasRdexFilter = (
+  filters: SearchFilters | null | undefined,
+): filters is SearchFilters & { rdex: number | string } =>
   filters?.rdex !== undefined && filters.rdex !== null && filters.rdex !== ''
 
 export const searchStore: Module<SearchState, RootState> = {
@@ -248,7 +251,7 @@ export const searchStore: Module<SearchState, RootState> = {
       const ticket = state.searchTicket
       const isCurrent = () => state.searchTicket === ticket
       try {
-        if (hasRdex(filters)) {
+        if (hasRdexFilter(filters)) {
           const response = await searchApi.externalAd(filters.rdex)
           if (!isCurrent()) return response
           if (!hasResults(response.data)) throw missingResults()
