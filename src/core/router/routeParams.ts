@@ -1,5 +1,4 @@
-import { ref, watch, type Ref } from 'vue'
-import { useRoute, useRouter, type LocationQueryRaw, type RouteLocationRaw, type Router } from 'vue-router'
+import type { LocationQueryRaw, RouteLocationRaw, Router } from 'vue-router'
 
 // The router drops params that have no segment in the path (`filters`,
 // `solidarity`, a route saved for after the login). They travel in the
@@ -76,23 +75,4 @@ export function currentExtras(router: Router | undefined = boundRouter): RouteEx
 /** Lets route `props` functions read the extras of the router in use. */
 export function bindRouteExtras(router: Router): void {
   boundRouter = router
-}
-
-/**
- * One extra param of the screen's own route. Pages stay alive in their outlet,
- * so the value follows only the navigations that show this same route again.
- */
-export function useRouteParam<T = unknown>(name: string): Ref<T | undefined> {
-  const router = useRouter()
-  const ownName = useRoute().name
-  const read = () => currentExtras(router)[name] as T | undefined
-  const value = ref(read()) as Ref<T | undefined>
-  // Each navigation gives a new route object, even to the same address.
-  watch(
-    () => router.currentRoute.value,
-    () => {
-      if (router.currentRoute.value.name === ownName) value.value = read()
-    },
-  )
-  return value
 }
