@@ -1,17 +1,7 @@
 import type { Dayjs } from 'dayjs'
 import type { ResultLeg, SearchResult } from '@/carpool/search/searchTypes'
 import { weekDays, type AskChange, type AskScheduleDay, type AskToPost, type WeekDay } from '@/carpool/member/askTypes'
-import { formalStatus, resultSide, utcTime } from './detailRules'
-
-const shortLabels: Record<WeekDay, string> = {
-  mon: 'Carpool.L',
-  tue: 'Carpool.Ma',
-  wed: 'Carpool.Me',
-  thu: 'Carpool.J',
-  fri: 'Carpool.V',
-  sat: 'Carpool.S',
-  sun: 'Carpool.D',
-}
+import { dayLabels, formalStatus, resultSide, utcTime } from './detailRules'
 
 export interface DayRow {
   name: WeekDay
@@ -25,7 +15,7 @@ export function dayRows(leg: ResultLeg | undefined): DayRow[] {
   if (!leg) return []
   return weekDays.map((name) => {
     const raw = leg[`${name}Time`]
-    return { name, trad: shortLabels[name], value: Boolean(raw), time: raw ? utcTime(raw) : null }
+    return { name, trad: dayLabels[name], value: Boolean(raw), time: raw ? utcTime(raw) : null }
   })
 }
 

@@ -1,9 +1,9 @@
 import type { Address } from '@/core/address/addressTypes'
 import type { User } from '@/core/user/userTypes'
 import type { AdToPost } from '@/carpool/member/adTypes'
-import { weekDays } from '@/carpool/member/askTypes'
+import { weekDays, type WeekDay } from '@/carpool/member/askTypes'
 import type { Carpooler, ResultWaypoint, SearchResult } from '@/carpool/search/searchTypes'
-import { resultSide, utcTime } from './detailRules'
+import { dayLabels, resultSide, utcTime } from './detailRules'
 
 /** One point of a route as the direction search returns it: [latitude, longitude]. */
 export type RoutePoint = [number, number] | { latitude: number; longitude: number }
@@ -40,12 +40,8 @@ export interface CarpoolRecap {
   regularDays?: RegularDay[]
 }
 
-const dayLabels = ['Carpool.L', 'Carpool.Ma', 'Carpool.Me', 'Carpool.J', 'Carpool.V', 'Carpool.S', 'Carpool.D']
-
-const regularDays = (isOn: (index: number) => boolean): RegularDay[] =>
-  dayLabels.map((trad, index) => ({ trad, value: isOn(index) }))
-
-const dayAt = (index: number) => weekDays[index] ?? 'mon'
+const regularDays = (isOn: (day: WeekDay) => boolean): RegularDay[] =>
+  weekDays.map((day) => ({ trad: dayLabels[day], value: isOn(day) }))
 
 function sideWaypoints(result: SearchResult): RecapWaypoint[] {
   return (resultSide(result)?.outward.waypoints ?? []).map((point) => ({
@@ -92,7 +88,7 @@ export const carpoolRecapBuilder = {
       directPoints,
     }
     if (ad.frequency === 2) {
-      recap.regularDays = regularDays((index) => (ad.schedule ?? []).some((slot) => slot[dayAt(index)]))
+      recap.regularDays = regularDays((day) => (ad.schedule ?? []).some((slot) => slot[day]))
     }
     return recap
   },
@@ -108,7 +104,7 @@ export const carpoolRecapBuilder = {
       toDate: result.toDate ?? undefined,
       directPoints,
     }
-    if (result.frequency === 2) recap.regularDays = regularDays((index) => Boolean(result[`${dayAt(index)}Check`]))
+    if (result.frequency === 2) recap.regularDays = regularDays((day) => Boolean(result[`${day}Check`]))
     return recap
   },
 
@@ -124,7 +120,7 @@ export const carpoolRecapBuilder = {
       toDate: result.toDate ?? undefined,
       directPoints,
     }
-    if (result.frequency === 2) recap.regularDays = regularDays((index) => Boolean(outward?.[`${dayAt(index)}Time`]))
+    if (result.frequency === 2) recap.regularDays = regularDays((day) => Boolean(outward?.[`${day}Time`]))
     return recap
   },
 
