@@ -10,8 +10,6 @@ import type { CarpoolItemRecord } from './carpoolItemBuilder'
 
 dayjs.extend(utc)
 
-export { DEFAULT_AVATAR }
-
 /** A dialler link from the number reduced to "+" and digits; none when nothing is left. */
 export function telLink(telephone: unknown): string | undefined {
   if (typeof telephone !== 'string') return undefined
