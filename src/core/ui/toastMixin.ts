@@ -24,8 +24,3 @@ export async function presentToast(
     // A toast that cannot show is no reason to break the screen.
   }
 }
-
-/** For `<script setup>`: `const { presentToast } = useToast()`. */
-export function useToast() {
-  return { presentToast }
-}
