@@ -41,13 +41,12 @@ export function registerDeeplink(router: Router): void {
 
 /** What the root screen does once mounted, in this order. */
 export async function rootMounted(store: Store<RootState>, router: Router, tags: Tags = pageTags): Promise<void> {
-  const tracking = isIos()
-    ? (() => {
-        // The cookie banner never shows on iOS.
-        store.commit('changeUserCookies', true)
-        return getStatusTransparency(tags)
-      })()
-    : Promise.resolve(config.VUE_APP_GTAG_ACTIVATED ? tags.initGtags() : undefined)
+  let tracking: Promise<void> | undefined
+  if (isIos()) {
+    // The cookie banner never shows on iOS.
+    store.commit('changeUserCookies', true)
+    tracking = getStatusTransparency(tags)
+  } else if (config.VUE_APP_GTAG_ACTIVATED) tags.initGtags()
   if (config.VUE_APP_ANALYTICS_ACTIVATED) tags.initAnalytics()
   registerDeeplink(router)
   if (config.VUE_APP_ANALYTICS_ACTIVATED || config.VUE_APP_GTAG_ACTIVATED) {
