@@ -19,6 +19,20 @@ export function haversineKm(a: Point, b: Point): number {
   return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(h)))
 }
 
+/** The candidate closest to the point; the first one on a tie, undefined when there is none. */
+export function nearest<T extends Point>(point: Point, candidates: Iterable<T>): T | undefined {
+  let found: T | undefined
+  let best = Infinity
+  for (const candidate of candidates) {
+    const distance = haversineKm(point, candidate)
+    if (distance < best) {
+      best = distance
+      found = candidate
+    }
+  }
+  return found
+}
+
 export function toNumber(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null
   if (typeof value === 'string' && value.trim() !== '') {

@@ -1,6 +1,6 @@
 // Addresses and routes: the gazetteer, straight-line directions and price rounding.
 import { requireAny } from '../auth.ts'
-import { densify, haversineKm, isLatitude, isLongitude, roundPrice, toNumber, ROAD_FACTOR } from '../geo.ts'
+import { densify, haversineKm, isLatitude, isLongitude, nearest, roundPrice, toNumber, ROAD_FACTOR } from '../geo.ts'
 import type { Point } from '../geo.ts'
 import { bodyOf, collection, fail, queryOf, queryValue } from '../http.ts'
 import type { RouteFamily } from '../standin.ts'
@@ -30,16 +30,8 @@ export const addressesRoutes: RouteFamily = (app, standIn) => {
     const latitude = toNumber(queryValue(request, 'latitude'))
     const longitude = toNumber(queryValue(request, 'longitude'))
     if (!isLatitude(latitude) || !isLongitude(longitude)) fail(400, 'latitude and longitude must be numbers')
-    let nearest: GazetteerAddress | undefined
-    let best = Infinity
-    for (const address of standIn.world.addresses.values()) {
-      const distance = haversineKm({ latitude, longitude }, address)
-      if (distance < best) {
-        best = distance
-        nearest = address
-      }
-    }
-    return collection('/addresses/reverse', nearest ? [nearest] : [])
+    const found = nearest({ latitude, longitude }, standIn.world.addresses.values())
+    return collection('/addresses/reverse', found ? [found] : [])
   })
 
   app.get('/directions/search', async (request) => {

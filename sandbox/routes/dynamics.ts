@@ -1,6 +1,6 @@
 // Live carpools: one active per member, matched driver × passenger in real time, asks and proofs.
 import { requireMember } from '../auth.ts'
-import { haversineKm } from '../geo.ts'
+import { haversineKm, nearest } from '../geo.ts'
 import type { Point } from '../geo.ts'
 import { bodyOf, collection, fail, pathId } from '../http.ts'
 import type { RouteFamily, StandIn } from '../standin.ts'
@@ -49,12 +49,7 @@ const active = (world: World, memberId: number) =>
 const matchingIdOf = (driver: LiveCarpool, passenger: LiveCarpool) => driver.id * 10000 + passenger.id
 
 function locality(world: World, point: Point): string {
-  let best: { name: string; km: number } | undefined
-  for (const address of world.addresses.values()) {
-    const km = haversineKm(point, address)
-    if (address.addressLocality && (!best || km < best.km)) best = { name: address.addressLocality, km }
-  }
-  return best?.name ?? ''
+  return nearest(point, world.addresses.filter((address) => !!address.addressLocality))?.addressLocality ?? ''
 }
 
 function matchingDrivers(world: World, passenger: LiveCarpool): LiveCarpool[] {

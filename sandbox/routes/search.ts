@@ -1,8 +1,7 @@
 // Search: carpool searches and their pages, own ads' matchings, external offers, public transport.
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { requireActor, requireAny, requireMember } from '../auth.ts'
-import { isLatitude, isLongitude, pointOf, haversineKm, toNumber } from '../geo.ts'
-import type { Point } from '../geo.ts'
+import { isLatitude, isLongitude, nearest, pointOf, haversineKm, toNumber } from '../geo.ts'
 import { bodyOf, collection, fail, isObject, pathId, queryValue } from '../http.ts'
 import {
   MATCH_RADIUS_KM,
@@ -17,7 +16,7 @@ import {
 import type { RouteFamily, StandIn } from '../standin.ts'
 import { addDays, parseInstant, wallClock, wireDay, wireDayTime } from '../time.ts'
 import { DEFAULT_AVATAR } from '../views.ts'
-import type { Ad, AddressRecord, ExternalOffer, GazetteerAddress, SearchCriteria } from '../world.ts'
+import type { Ad, AddressRecord, ExternalOffer, SearchCriteria } from '../world.ts'
 
 function criteriaFrom(standIn: StandIn, body: Record<string, unknown>): SearchCriteria {
   const role = Number(body.role)
@@ -92,19 +91,6 @@ function externalAd(standIn: StandIn, offer: ExternalOffer): Ad {
     externalOfferId: offer.id,
     createdDate: standIn.nowIso(),
   })
-}
-
-function nearestPlace(standIn: StandIn, point: Point): GazetteerAddress | undefined {
-  let nearest: GazetteerAddress | undefined
-  let best = Infinity
-  for (const address of standIn.world.addresses.values()) {
-    const distance = haversineKm(point, address)
-    if (distance < best) {
-      best = distance
-      nearest = address
-    }
-  }
-  return nearest
 }
 
 function coordinate(request: FastifyRequest, key: string, kind: 'latitude' | 'longitude'): number {
@@ -268,8 +254,8 @@ export const searchRoutes: RouteFamily = (app, standIn) => {
     )
     if (!date?.[1] || parseInstant(date[1]) === null || Number(date[2]) > 23 || Number(date[3]) > 59)
       fail(400, 'date must be a date-time')
-    const origin = nearestPlace(standIn, from) ?? {}
-    const destination = nearestPlace(standIn, to) ?? {}
+    const origin = nearest(from, standIn.world.addresses.values()) ?? {}
+    const destination = nearest(to, standIn.world.addresses.values()) ?? {}
     const journeys = ptJourneys(
       date[1],
       Number(date[2]) * 60 + Number(date[3]),
