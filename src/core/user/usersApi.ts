@@ -27,8 +27,8 @@ export const usersApi = {
     userId: number | string,
     body: { userId: number | string; language: { code: string } },
   ): Promise<AxiosResponse<User>> => apiClient.put(`${userPath(userId)}/updateLanguage`, body),
-  uploadImage: (form: FormData): Promise<AxiosResponse<{ id: number }>> =>
-    apiClient.post('/images', form, { headers: { 'Content-Type': 'multipart/form-data' } }),
+  // The client's interceptor leaves the multipart type and its boundary to the browser.
+  uploadImage: (form: FormData): Promise<AxiosResponse<{ id: number }>> => apiClient.post('/images', form),
   deleteImage: (id: number | string): Promise<AxiosResponse<unknown>> => apiClient.delete(`/images/${seg(id)}`),
   getMyCarpools: (): Promise<AxiosResponse<HydraCollection<MyCarpoolAd>>> => apiClient.get('/my_carpools'),
   deleteCarpool: (id: number | string): Promise<AxiosResponse<unknown>> => apiClient.delete(`/carpools/${seg(id)}`),
