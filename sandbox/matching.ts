@@ -316,12 +316,12 @@ export function askFlags(
   }
 }
 
-function externalCarpooler(standIn: StandIn, ad: Ad): Record<string, unknown> {
-  const offer = ad.externalOfferId === null ? undefined : standIn.world.externalOffers.get(ad.externalOfferId)
+/** The carpooler of another operator's offer: a name, and nothing else of a member. */
+export function externalCarpooler(givenName: string, shortFamilyName: string): Record<string, unknown> {
   return {
     id: null,
-    givenName: offer?.driverGivenName ?? '',
-    shortFamilyName: offer?.driverShortFamilyName ?? '',
+    givenName,
+    shortFamilyName,
     avatars: [DEFAULT_AVATAR],
     telephone: null,
     phoneDisplay: 1,
@@ -346,6 +346,7 @@ export function buildSearchResult(
   const ad = world.ads.get(result.adId)
   if (!ad) return null
   const owner = ad.ownerId === null ? undefined : world.members.get(ad.ownerId)
+  const offer = ad.externalOfferId === null ? undefined : world.externalOffers.get(ad.externalOfferId)
   const sides: Record<string, unknown> = {}
   for (const side of ['driver', 'passenger'] as const) {
     const matchingId = result.matchings[side]
@@ -380,7 +381,9 @@ export function buildSearchResult(
     comment: ad.comment,
     origin,
     destination,
-    carpooler: owner ? carpoolerRecord(standIn, owner, viewerId) : externalCarpooler(standIn, ad),
+    carpooler: owner
+      ? carpoolerRecord(standIn, owner, viewerId)
+      : externalCarpooler(offer?.driverGivenName ?? '', offer?.driverShortFamilyName ?? ''),
     communities: ad.communities,
     ...askFlags(standIn, ad.id, viewerId),
     ...sides,

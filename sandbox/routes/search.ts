@@ -8,6 +8,7 @@ import {
   buildLeg,
   buildSearchResult,
   criteriaOfAd,
+  externalCarpooler,
   matchAds,
   runSearch,
   searchPage,
@@ -15,7 +16,6 @@ import {
 } from '../matching.ts'
 import type { RouteFamily, StandIn } from '../standin.ts'
 import { addDays, parseInstant, wallClock, wireDay, wireDayTime } from '../time.ts'
-import { DEFAULT_AVATAR } from '../views.ts'
 import type { Ad, AddressRecord, ExternalOffer, SearchCriteria } from '../world.ts'
 
 function criteriaFrom(standIn: StandIn, body: Record<string, unknown>): SearchCriteria {
@@ -63,30 +63,12 @@ function externalAd(standIn: StandIn, offer: ExternalOffer): Ad {
   const existing = world.ads.get(offer.id)
   if (existing) return existing
   return world.ads.insert({
+    ...externalAdShape(structuredClone(offer.origin), structuredClone(offer.destination), offer.day, offer.time),
     id: offer.id,
     ownerId: offer.claimedBy,
-    role: 1,
     frequency: offer.frequency,
-    oneWay: true,
-    outwardWaypoints: [structuredClone(offer.origin), structuredClone(offer.destination)],
-    returnWaypoints: [],
-    outwardDate: offer.day,
-    outwardTime: offer.time,
-    returnDate: null,
-    returnTime: null,
-    schedule: null,
-    toDate: null,
     seats: offer.seats,
     price: offer.price,
-    priceKm: null,
-    comment: null,
-    luggage: false,
-    bike: false,
-    backSeats: false,
-    solidaryExclusive: false,
-    communities: [],
-    eventId: null,
-    paused: false,
     published: true,
     externalOfferId: offer.id,
     createdDate: standIn.nowIso(),
@@ -308,17 +290,7 @@ export const searchRoutes: RouteFamily = (app, standIn) => {
         comment: null,
         origin: journey.origin,
         destination: journey.destination,
-        carpooler: {
-          id: null,
-          givenName: journey.givenName,
-          shortFamilyName: journey.shortFamilyName,
-          avatars: [DEFAULT_AVATAR],
-          telephone: null,
-          phoneDisplay: 1,
-          experienced: false,
-          numberOfBadges: 0,
-          verifiedIdentity: false,
-        },
+        carpooler: externalCarpooler(journey.givenName, journey.shortFamilyName),
         communities: [],
         pendingAsk: false,
         acceptedAsk: false,
