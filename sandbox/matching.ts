@@ -3,7 +3,7 @@ import { haversineKm, pointOf, roadKm, roundPrice, travelMinutes } from './geo.t
 import type { Point } from './geo.ts'
 import type { StandIn } from './standin.ts'
 import type { DayKey } from './time.ts'
-import { DAY_KEYS, addDays, minutesOf, timeOfMinutes, weekdayIndex, wireDay, wireDayTime, wireTime } from './time.ts'
+import { DAY_KEYS, minutesOf, weekdayIndex, wireAt, wireDay, wireDayTime, wireTime } from './time.ts'
 import { DEFAULT_AVATAR, carpoolerRecord } from './views.ts'
 import type { Ad, AddressRecord, Matching, MatchingSide, Search, SearchCriteria, SearchResultRecord } from './world.ts'
 
@@ -250,11 +250,6 @@ export function legTimes(
   const dropOff = pickUp + minutesBetween(points.passengerOrigin, points.passengerDestination)
   const end = dropOff + minutesBetween(points.passengerDestination, points.driverDestination)
   return { points, minutes: [Math.round(start), Math.round(pickUp), Math.round(dropOff), Math.round(end)] }
-}
-
-function wireAt(day: string | null, minutes: number): string {
-  if (day === null) return wireTime(timeOfMinutes(minutes))
-  return wireDayTime(addDays(day, Math.floor(minutes / 1440)), timeOfMinutes(minutes))
 }
 
 export function buildLeg(

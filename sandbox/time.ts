@@ -116,6 +116,12 @@ export function wireDayTime(day: string, time: string): string {
   return `${day}T${time}:00+00:00`
 }
 
+/** Minutes after midnight of a day (past 1440 on the next days); a time alone without a day. */
+export function wireAt(day: string | null, minutes: number): string {
+  if (day === null) return wireTime(timeOfMinutes(minutes))
+  return wireDayTime(addDays(day, Math.floor(minutes / 1440)), timeOfMinutes(minutes))
+}
+
 /** A calendar day alone. */
 export function wireDay(day: string): string {
   return `${day}T00:00:00+00:00`

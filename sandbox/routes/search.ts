@@ -15,7 +15,7 @@ import {
   storeSearch,
 } from '../matching.ts'
 import type { RouteFamily, StandIn } from '../standin.ts'
-import { addDays, parseInstant, wallClock, wireDay, wireDayTime } from '../time.ts'
+import { parseInstant, wallClock, wireAt, wireDay, wireDayTime } from '../time.ts'
 import type { Ad, AddressRecord, ExternalOffer, SearchCriteria } from '../world.ts'
 
 function criteriaFrom(standIn: StandIn, body: Record<string, unknown>): SearchCriteria {
@@ -105,13 +105,7 @@ const PT_TEMPLATES: PtTemplateLeg[][] = [
 ]
 
 function ptJourneys(day: string, startMinutes: number, origin: AddressRecord, destination: AddressRecord): unknown[] {
-  const dateAt = (seconds: number) => {
-    const minutes = startMinutes + Math.floor(seconds / 60)
-    const dayOffset = Math.floor(minutes / 1440)
-    const within = minutes - dayOffset * 1440
-    const time = `${String(Math.floor(within / 60)).padStart(2, '0')}:${String(within % 60).padStart(2, '0')}`
-    return wireDayTime(addDays(day, dayOffset), time)
-  }
+  const dateAt = (seconds: number) => wireAt(day, startMinutes + Math.floor(seconds / 60))
   const direction = destination.addressLocality ?? ''
   return PT_TEMPLATES.map((template) => {
     let elapsed = 0
