@@ -1,10 +1,8 @@
 import type { NavigationGuardWithThis, RouteLocation, RouteLocationNormalized, RouteLocationRaw } from 'vue-router'
 import { getStore } from '@/core/store'
 import type { SavedRoute } from '@/core/app/appStore'
-import { pendingExtras } from './routeParams'
+import { extrasState, pendingExtras } from './routeParams'
 import { signInStart } from '@/core/root/startUp'
-
-const extrasState = (extras: Record<string, unknown>) => ({ routeExtras: extras }) as never
 
 /** A visitor is sent to the login; the wanted route waits in `redirectionUrl`. */
 export const requireLogin: NavigationGuardWithThis<undefined> = async (to: RouteLocationNormalized) => {

@@ -29,6 +29,9 @@ function plain(extras: RouteExtras): RouteExtras {
   return JSON.parse(JSON.stringify(extras)) as RouteExtras
 }
 
+/** The history state that carries these extras. */
+export const extrasState = (extras: RouteExtras) => ({ [STATE_KEY]: plain(extras) }) as never
+
 /** Splits the params into path segments and extras carried in the history state. */
 export function toLocation(router: Router, target: NavTarget, replace = false): RouteLocationRaw {
   const keys = pathKeys(router, target.name)
@@ -44,7 +47,7 @@ export function toLocation(router: Router, target: NavTarget, replace = false): 
     params,
     ...(target.query ? { query: target.query as LocationQueryRaw } : {}),
     replace,
-    state: { [STATE_KEY]: plain(extras) } as never,
+    state: extrasState(extras),
   }
 }
 
