@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyServerOptions } from 'fastify'
 import { callerLabel } from './auth.ts'
 import type { LoggedRequest } from './controls.ts'
 import { maskForLog } from './controls.ts'
-import { HttpError, LD_JSON, MultipartBody, hydraError, installBodyParsers } from './http.ts'
+import { HttpError, LD_JSON, MultipartBody, hydraError, installBodyParsers, sendError } from './http.ts'
 import type { StandInOptions } from './options.ts'
 import { optionsFromEnv } from './options.ts'
 import { addressesRoutes } from './routes/addresses.ts'
@@ -72,7 +72,7 @@ function statusText(status: number): string {
   return texts[status] ?? 'Error'
 }
 
-function logEntryFor(standIn: StandIn, request: import('fastify').FastifyRequest): Omit<LoggedRequest, 'seq'> {
+function logEntryFor(request: import('fastify').FastifyRequest): Omit<LoggedRequest, 'seq'> {
   const body = request.body
   const parts =
     body instanceof MultipartBody
@@ -136,7 +136,7 @@ export async function buildStandIn(overrides: Partial<StandInOptions> = {}): Pro
   app.addHook('preHandler', async (request, reply) => {
     const path = pathOf(request.url)
     if (path.startsWith(CONTROL_PREFIX)) return
-    if (request.method !== 'OPTIONS') request.logEntry = standIn.requests.add(logEntryFor(standIn, request))
+    if (request.method !== 'OPTIONS') request.logEntry = standIn.requests.add(logEntryFor(request))
     const rule = standIn.faults.take(request, path)
     if (!rule) return
     if (rule.delayMs) await sleep(rule.delayMs)
@@ -175,23 +175,23 @@ export async function buildStandIn(overrides: Partial<StandInOptions> = {}): Pro
     const path = pathOf(request.url)
     if (path.startsWith(CONTROL_PREFIX) || request.method === 'OPTIONS') return
     if (request.logEntry) request.logEntry.status = reply.statusCode
-    else standIn.requests.add({ ...logEntryFor(standIn, request), status: reply.statusCode })
+    else standIn.requests.add({ ...logEntryFor(request), status: reply.statusCode })
   })
 
   app.setErrorHandler((error, request, reply) => {
     if (error instanceof HttpError) {
-      return reply.code(error.status).type(LD_JSON).send(hydraError(error.description))
+      return sendError(reply, error.status, error.description)
     }
     const status = (error as { statusCode?: number }).statusCode
-    if (status === 413) return reply.code(413).type(LD_JSON).send(hydraError('File too large'))
+    if (status === 413) return sendError(reply, 413, 'File too large')
     if (status !== undefined && status >= 400 && status < 500) {
-      return reply.code(400).type(LD_JSON).send(hydraError('Invalid request'))
+      return sendError(reply, 400, 'Invalid request')
     }
     request.log.error({ err: error }, 'handler failed')
-    return reply.code(500).type(LD_JSON).send(hydraError('Internal Server Error'))
+    return sendError(reply, 500, 'Internal Server Error')
   })
 
-  app.setNotFoundHandler((_request, reply) => reply.code(404).type(LD_JSON).send(hydraError('Not Found')))
+  app.setNotFoundHandler((_request, reply) => sendError(reply, 404, 'Not Found'))
 
   for (const register of families) register(app, standIn)
   if (options.mode === 'dev' || options.mode === 'test') testControls(app, standIn)
