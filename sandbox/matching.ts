@@ -326,11 +326,6 @@ export function externalCarpooler(givenName: string, shortFamilyName: string): R
   }
 }
 
-export interface ResultSides {
-  /** The matching of each side, by id. */
-  matchings: Partial<Record<MatchingSide, number>>
-}
-
 /** A `SearchResult` as the viewer sees it; null when its ad is gone. */
 export function buildSearchResult(
   standIn: StandIn,

@@ -18,10 +18,6 @@ export class Clock {
   free(): void {
     this.fixed = null
   }
-
-  get isFixed(): boolean {
-    return this.fixed !== null
-  }
 }
 
 interface WallClock {
@@ -125,14 +121,6 @@ export function wireAt(day: string | null, minutes: number): string {
 /** A calendar day alone. */
 export function wireDay(day: string): string {
   return `${day}T00:00:00+00:00`
-}
-
-export function isDay(text: unknown): text is string {
-  return typeof text === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(text) && !Number.isNaN(Date.parse(text))
-}
-
-export function isTime(text: unknown): text is string {
-  return typeof text === 'string' && /^([01]\d|2[0-3]):[0-5]\d$/.test(text)
 }
 
 /** Reads a received date-time; null when it is not one. */
