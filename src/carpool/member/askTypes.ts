@@ -7,6 +7,17 @@ export type WeekDay = 'mon' | 'tue' | 'wed' | 'thu' | 'fri' | 'sat' | 'sun'
 
 export const weekDays: readonly WeekDay[] = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun']
 
+/** Short weekday labels, as the day rows and day circles show them. */
+export const dayLabels: Record<WeekDay, string> = {
+  mon: 'Carpool.L',
+  tue: 'Carpool.Ma',
+  wed: 'Carpool.Me',
+  thu: 'Carpool.J',
+  fri: 'Carpool.V',
+  sat: 'Carpool.S',
+  sun: 'Carpool.D',
+}
+
 /** One chosen weekday of a regular ask: its day key set to true, times "HH:mm" or "". */
 export type AskScheduleDay = Partial<Record<WeekDay, true>> & {
   outwardTime: string

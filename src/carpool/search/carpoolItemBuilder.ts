@@ -1,5 +1,5 @@
 import type { Address } from '@/core/address/addressTypes'
-import type { AskDetail, AskStatus } from '@/carpool/member/askTypes'
+import { dayLabels, weekDays, type AskDetail, type AskStatus, type WeekDay } from '@/carpool/member/askTypes'
 import type { MyCarpoolAd } from '@/core/user/userTypes'
 import type { Carpooler, Frequency, ResultLeg, ResultSide, ResultWaypoint, SearchResult } from './searchTypes'
 
@@ -71,23 +71,12 @@ export interface CarpoolItemRecord {
   canUpdateAsk?: boolean
 }
 
-type DayKey = 'mon' | 'tue' | 'wed' | 'thu' | 'fri' | 'sat' | 'sun'
-const days: ReadonlyArray<[DayKey, string]> = [
-  ['mon', 'Carpool.L'],
-  ['tue', 'Carpool.Ma'],
-  ['wed', 'Carpool.Me'],
-  ['thu', 'Carpool.J'],
-  ['fri', 'Carpool.V'],
-  ['sat', 'Carpool.S'],
-  ['sun', 'Carpool.D'],
-]
-
 interface ScheduleDay {
   check?: unknown
   outwardTime?: string | null
   returnTime?: string | null
 }
-type AdSchedule = Partial<Record<DayKey, ScheduleDay | null>> & {
+type AdSchedule = Partial<Record<WeekDay, ScheduleDay | null>> & {
   outwardTime?: string | null
   returnTime?: string | null
 }
@@ -137,17 +126,17 @@ export function communityIds(communities: unknown): Array<number | string> | und
 }
 
 const daysFromResult = (result: SearchResult): DayEntry[] =>
-  days.map(([day, trad]) => ({ trad, value: result[`${day}Check`] }))
+  weekDays.map((day) => ({ trad: dayLabels[day], value: result[`${day}Check`] }))
 
 const daysFromSchedule = (schedule: AdSchedule | null | undefined): DayEntry[] =>
-  schedule ? days.map(([day, trad]) => ({ trad, value: schedule[day]?.check })) : []
+  schedule ? weekDays.map((day) => ({ trad: dayLabels[day], value: schedule[day]?.check })) : []
 
 // The schedule arrives by day; its times are those of its first carpooled day
 // unless it carries times of its own.
 function scheduleTime(schedule: AdSchedule | null | undefined, which: 'outwardTime' | 'returnTime') {
   if (!schedule) return undefined
   if (schedule[which]) return schedule[which]
-  for (const [day] of days) {
+  for (const day of weekDays) {
     const entry = schedule[day]
     if (entry?.check && entry[which]) return entry[which]
   }

@@ -1,7 +1,14 @@
 import type { Dayjs } from 'dayjs'
 import type { ResultLeg, SearchResult } from '@/carpool/search/searchTypes'
-import { weekDays, type AskChange, type AskScheduleDay, type AskToPost, type WeekDay } from '@/carpool/member/askTypes'
-import { dayLabels, formalStatus, resultSide, utcTime } from './detailRules'
+import {
+  dayLabels,
+  weekDays,
+  type AskChange,
+  type AskScheduleDay,
+  type AskToPost,
+  type WeekDay,
+} from '@/carpool/member/askTypes'
+import { formalStatus, resultSide, utcTime } from './detailRules'
 
 export interface DayRow {
   name: WeekDay

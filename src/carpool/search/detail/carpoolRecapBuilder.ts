@@ -1,9 +1,9 @@
 import type { Address } from '@/core/address/addressTypes'
 import type { User } from '@/core/user/userTypes'
 import type { AdToPost } from '@/carpool/member/adTypes'
-import { weekDays, type WeekDay } from '@/carpool/member/askTypes'
+import { dayLabels, weekDays, type WeekDay } from '@/carpool/member/askTypes'
 import type { Carpooler, ResultWaypoint, SearchResult } from '@/carpool/search/searchTypes'
-import { dayLabels, resultSide, utcTime } from './detailRules'
+import { resultSide, utcTime } from './detailRules'
 
 /** One point of a route as the direction search returns it: [latitude, longitude]. */
 export type RoutePoint = [number, number] | { latitude: number; longitude: number }

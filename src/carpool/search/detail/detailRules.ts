@@ -12,17 +12,6 @@ import {
 
 dayjs.extend(utc)
 
-/** Short weekday labels, as the day rows and day circles show them. */
-export const dayLabels: Record<WeekDay, string> = {
-  mon: 'Carpool.L',
-  tue: 'Carpool.Ma',
-  wed: 'Carpool.Me',
-  thu: 'Carpool.J',
-  fri: 'Carpool.V',
-  sat: 'Carpool.S',
-  sun: 'Carpool.D',
-}
-
 /** The side every ask and contact names: the driver side whenever the result has one. */
 export function resultSide(result: SearchResult): ResultSide | undefined {
   return result.resultDriver ?? result.resultPassenger ?? undefined
