@@ -11,7 +11,10 @@ export interface MemberTokens {
 export interface LoggedRequest {
   method: string
   path: string
+  query: Record<string, string>
   caller: string
+  locale: string | null
+  body: unknown
   status: number
 }
 
@@ -57,8 +60,7 @@ export class StandIn {
     const query = new URLSearchParams(filter as Record<string, string>).toString()
     const answer = await this.api.get(`${STAND_IN_URL}/__test/requests${query ? `?${query}` : ''}`)
     expect(answer.ok()).toBe(true)
-    const body = (await answer.json()) as LoggedRequest[] | { requests: LoggedRequest[] }
-    return Array.isArray(body) ? body : body.requests
+    return (await answer.json()) as LoggedRequest[]
   }
 }
 

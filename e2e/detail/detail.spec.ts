@@ -64,12 +64,9 @@ async function signInAs(page: Page, standIn: StandIn, member = bruno) {
   await storeTokens(page, await standIn.signIn(member.email, member.password))
 }
 
-async function loggedBodies(page: Page, method: string, path: string): Promise<Array<Record<string, unknown>>> {
-  const answer = await page.request.get(
-    `${STAND_IN_URL}/__test/requests?method=${method}&path=${encodeURIComponent(path)}`,
-  )
-  const log = (await answer.json()) as Array<{ body: Record<string, unknown>; status: number }>
-  return log.filter((entry) => entry.status < 300).map((entry) => entry.body)
+async function loggedBodies(standIn: StandIn, method: string, path: string): Promise<Array<Record<string, unknown>>> {
+  const log = await standIn.requests({ method, path })
+  return log.filter((entry) => entry.status < 300).map((entry) => entry.body as Record<string, unknown>)
 }
 
 test.describe('carpool detail and asks', () => {
@@ -99,7 +96,7 @@ test.describe('carpool detail and asks', () => {
     await ask.click()
     await expect(page.getByText('Demande envoyée')).toBeVisible()
     await expect(page).toHaveURL(/#\/carpools\/home/)
-    const [body] = await loggedBodies(page, 'POST', '/carpools/ask')
+    const [body] = await loggedBodies(standIn, 'POST', '/carpools/ask')
     const asks = (await (await page.request.get(`${STAND_IN_URL}/__test/state/asks`)).json()) as Array<
       Record<string, unknown>
     >
@@ -136,7 +133,7 @@ test.describe('carpool detail and asks', () => {
     await period.locator('[data-test="send-ask"]').click()
     await expect(page.getByText('Demande envoyée')).toBeVisible()
     await expect(page).toHaveURL(/#\/carpools\/home/)
-    const [body] = await loggedBodies(page, 'POST', '/carpools/ask')
+    const [body] = await loggedBodies(standIn, 'POST', '/carpools/ask')
     expect(body!.schedule).toEqual([
       { mon: true, outwardTime: '07:30', returnTime: '' },
       { thu: true, outwardTime: '07:30', returnTime: '' },

@@ -6,12 +6,6 @@ const tabLabels = (page: Page) => page.locator('[data-test="tab-bar"] ion-tab-bu
 const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last()
 const articleTitle = (page: Page) => shownPage(page).locator('[data-test="article-title"]')
 
-interface LoggedWithLocale {
-  path: string
-  locale: string | null
-  status: number | null
-}
-
 test.describe('tab shell', () => {
   test('a visitor sees the visitor tabs', async ({ page }) => {
     await page.goto('/#/carpools/help')
@@ -59,11 +53,6 @@ test.describe('cookie banner', () => {
 })
 
 test.describe('articles', () => {
-  async function articleRequests(standIn: { requests: () => Promise<unknown[]> }, path: string) {
-    const all = (await standIn.requests()) as LoggedWithLocale[]
-    return all.filter((r) => r.path === path)
-  }
-
   test('the help tab shows article 10 under the title "Aide", asked in the stored language', async ({
     page,
     standIn,
@@ -71,7 +60,7 @@ test.describe('articles', () => {
     await page.goto('/#/carpools/help')
     await expect(articleTitle(page)).toHaveText('Aide')
     await expect(shownPage(page).locator('[data-test="article-section"]').first()).toBeVisible()
-    const asked = await articleRequests(standIn, '/articles/10')
+    const asked = await standIn.requests({ path: '/articles/10' })
     expect(asked.map((r) => [r.locale, r.status])).toEqual([['fr', 200]])
   })
 
@@ -83,7 +72,7 @@ test.describe('articles', () => {
     await cards.first().click()
     await expect(shownPage(page).locator('[data-test="article-paragraphs"]')).toHaveCount(1)
     await shot(page, 'article', { fullPage: true })
-    const asked = await articleRequests(standIn, '/articles/18')
+    const asked = await standIn.requests({ path: '/articles/18' })
     expect(asked.map((r) => r.locale)).toEqual(['fr'])
   })
 

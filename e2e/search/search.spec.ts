@@ -131,12 +131,7 @@ test.describe('carpool search', () => {
     await expect
       .poll(async () => (await standIn.requests({ method: 'GET', path: '/public_transport/journeys' })).length)
       .toBe(1)
-    const [journeys] = (await standIn.requests({
-      method: 'GET',
-      path: '/public_transport/journeys',
-    })) as unknown as Array<{
-      query: Record<string, string>
-    }>
+    const [journeys] = await standIn.requests({ method: 'GET', path: '/public_transport/journeys' })
     expect(journeys?.query.destination_latitude).toBe('47.6582')
 
     // Dropping the filter searches the same trip as an ordinary search.
