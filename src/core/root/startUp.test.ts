@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startStandIn, type RunningStandIn } from '../../../sandbox/testing.ts'
 import { apiClient } from '@/core/http/apiClient'
 import { createAppStore } from '@/core/store'
-import { authUserOnStart, checkApiAlived, memberIdOf } from './startUp'
+import { authUserOnStart, checkApiAlived, memberIdOf, signInStart } from './startUp'
 
 const alice = { id: 1, username: 'alice.martin@demo.test', password: 'AliceDemo2027' }
 let standIn: RunningStandIn
@@ -86,6 +86,25 @@ describe('sign-in start', () => {
     await standIn.control.fault({ method: 'POST', path: '/auth', status: 500 })
     expect(await start().outcome).toBe('failed')
     expect(localStorage.getItem('tokenAnonymousUser')).toBeNull()
+  })
+})
+
+describe('start with the probe', () => {
+  it('a guard waiting at start waits for the probe too, and a dead API signs nobody in', async () => {
+    let answer: (alive: boolean) => void = () => undefined
+    const probe = new Promise<boolean>((resolve) => (answer = resolve))
+    const store = createAppStore({ solidary: false })
+    const outcome = authUserOnStart(store, () => probe)
+    const waited = signInStart()
+    expect(waited).toBe(outcome)
+    answer(false)
+    expect(await waited).toBe('unavailable')
+    expect(await count('POST', '/auth')).toBe(0)
+  })
+
+  it('a live API goes on to the sign-in', async () => {
+    const store = createAppStore({ solidary: false })
+    expect(await authUserOnStart(store, () => Promise.resolve(true))).toBe('visitor')
   })
 })
 

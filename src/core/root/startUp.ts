@@ -15,11 +15,11 @@ export function memberIdOf(token: string): number | string | undefined {
   }
 }
 
-export type StartOutcome = 'member' | 'visitor' | 'kept' | 'failed'
+export type StartOutcome = 'member' | 'visitor' | 'kept' | 'failed' | 'unavailable'
 
 // A guard that needs to know whether a member is signed in waits for the
-// sign-in start, so that a stored member opening a guarded address at start
-// lands there rather than on the login.
+// start (the probe, when there is one, and the sign-in), so that a stored
+// member opening a guarded address at start lands there rather than on the login.
 let pending: Promise<StartOutcome> | undefined
 
 export function signInStart(): Promise<StartOutcome> | undefined {
@@ -27,11 +27,12 @@ export function signInStart(): Promise<StartOutcome> | undefined {
 }
 
 /**
- * The sign-in start. A member whose record could not be reached (no answer,
- * server fault) keeps the tokens: only a refusal leads to the anonymous account.
+ * The sign-in start, after the optional probe ("unavailable" when it fails).
+ * A member whose record could not be reached (no answer, server fault) keeps
+ * the tokens: only a refusal leads to the anonymous account.
  */
-export function authUserOnStart(store: Store<RootState>): Promise<StartOutcome> {
-  pending = signIn(store)
+export function authUserOnStart(store: Store<RootState>, probe?: () => Promise<boolean>): Promise<StartOutcome> {
+  pending = (async () => (probe && !(await probe()) ? 'unavailable' : signIn(store)))()
   return pending
 }
 
