@@ -2,10 +2,8 @@
 import type { Page } from '@playwright/test'
 import { expect, shot, storeTokens, test, type StandIn } from '../fixtures.ts'
 import { STAND_IN_URL } from '../urls.ts'
+import { bruno, chloe } from '../core/demo.ts'
 
-const bruno = { id: 2, email: 'bruno.legoff@demo.test', password: 'BrunoDemo2027' }
-// Chloé shares no carpool with Alice's regular Rennes → Vitré ad yet.
-const chloe = { id: 3, email: 'chloe.durand@entreprise-a.test', password: 'ChloeDemo2027' }
 const rennes = {
   addressLocality: 'Rennes',
   latitude: 48.1113,
@@ -109,6 +107,7 @@ test.describe('carpool detail and asks', () => {
     page,
     standIn,
   }) => {
+    // Chloé shares no carpool with Alice's regular Rennes → Vitré ad yet.
     await signInAs(page, standIn, chloe)
     await seedSearch(page, 2, vitre)
     await openResult(page, 0)

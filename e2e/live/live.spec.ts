@@ -1,9 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test'
 import { expect, shot, storeTokens, test, type StandIn } from '../fixtures.ts'
-import { alice } from '../core/demo.ts'
+import { alice, driver101 } from '../core/demo.ts'
 
-// The seeded live driver (member 101) drives from Rennes towards Saint-Malo.
-const driver = { id: 101, email: 'driver101@demo.test', password: 'DriverDemo2027' }
 const rennes = { latitude: 48.1113, longitude: -1.68 }
 const saintMalo = {
   latitude: 48.6493,
@@ -53,7 +51,7 @@ test.describe('live carpooling', () => {
     await expect(passenger.locator('[data-test="live-ask"]')).toContainText('Covoiturage Demandé')
 
     const driverContext = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/Paris' })
-    const driverPage = await livePhone(driverContext, standIn, driver)
+    const driverPage = await livePhone(driverContext, standIn, driver101)
     await expect(driverPage.getByText('Un covoiturage dynamique est déjà actif', { exact: false })).toBeVisible()
     // A fix makes the driver's phone report and learn of the ask.
     await driverContext.setGeolocation({ latitude: 48.112, longitude: -1.681 })
@@ -130,7 +128,7 @@ test.describe('live carpooling', () => {
     await phone.waitForTimeout(800)
     await shot(phone, 'live-passenger')
     const driverContext = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/Paris' })
-    const driverPage = await livePhone(driverContext, standIn, driver)
+    const driverPage = await livePhone(driverContext, standIn, driver101)
     await expect(driverPage.locator('[data-test="live-running"]')).toBeVisible()
     await driverPage.waitForTimeout(800)
     await shot(driverPage, 'live-driver')
