@@ -62,8 +62,6 @@ test.describe('home page and address picker', () => {
     const previous = picker(page).locator('[data-test="geo-previous"]')
     await expect(previous.first()).toContainText('Vannes')
     await expect(previous.nth(1)).toContainText('Rennes')
-    // Let the page transition end before the picture.
-    await page.waitForTimeout(600)
     await shot(page, 'picker-previous')
 
     // A previous pick is picked like any other: it moves to the top.
