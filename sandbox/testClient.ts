@@ -1,4 +1,6 @@
 // A small JSON client for the stand-in's own tests.
+import type { FastifyInstance } from 'fastify'
+
 export interface Answer<T = Record<string, unknown>> {
   status: number
   type: string | null
@@ -9,7 +11,9 @@ export const DEMO = {
   alice: { email: 'alice.martin@demo.test', password: 'AliceDemo2027' },
   bruno: { email: 'bruno.legoff@demo.test', password: 'BrunoDemo2027' },
   chloe: { email: 'chloe.durand@entreprise-a.test', password: 'ChloeDemo2027' },
+  david: { email: 'david.riou@demo.test', password: 'DavidDemo2027' },
   emma: { email: 'emma.kerbrat@demo.test', password: 'EmmaDemo2027' },
+  driver101: { email: 'driver101@demo.test', password: 'DriverDemo2027' },
   client: { username: 'mobile', password: 'standinAnon2027X' },
 } as const
 
@@ -49,4 +53,21 @@ export function client(base: string) {
       return answer.data
     },
   }
+}
+
+/** Tokens of the client account (`anonymous`) and of the named members, signed in through `app.inject`. */
+export async function injectTokens(
+  app: FastifyInstance,
+  members: Record<string, { email: string; password: string }>,
+): Promise<Record<string, string>> {
+  const token = async (url: string, payload: Record<string, string>) =>
+    (JSON.parse((await app.inject({ method: 'POST', url, payload })).body) as { token: string }).token
+  const { anonUsername, anonPassword } = app.standIn.options
+  const tokens: Record<string, string> = {
+    anonymous: await token('/auth', { username: anonUsername, password: anonPassword }),
+  }
+  for (const [who, { email, password }] of Object.entries(members)) {
+    tokens[who] = await token('/login', { username: email, password })
+  }
+  return tokens
 }

@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildStandIn } from '../app.ts'
+import { DEMO, injectTokens } from '../testClient.ts'
 
 let app: FastifyInstance
-const tokens: Record<string, string> = {}
+let tokens: Record<string, string> = {}
 
 async function call(who: string, method: 'GET' | 'DELETE', url: string) {
   const answer = await app.inject({ method, url, headers: { authorization: `Bearer ${tokens[who]}` } })
@@ -12,20 +13,7 @@ async function call(who: string, method: 'GET' | 'DELETE', url: string) {
 
 beforeAll(async () => {
   app = await buildStandIn({ mode: 'test', logger: false })
-  const { anonUsername, anonPassword } = app.standIn.options
-  const anonymous = await app.inject({
-    method: 'POST',
-    url: '/auth',
-    payload: { username: anonUsername, password: anonPassword },
-  })
-  tokens.anonymous = (JSON.parse(anonymous.body) as { token: string }).token
-  for (const [who, email, password] of [
-    ['alice', 'alice.martin@demo.test', 'AliceDemo2027'],
-    ['bruno', 'bruno.legoff@demo.test', 'BrunoDemo2027'],
-  ]) {
-    const answer = await app.inject({ method: 'POST', url: '/login', payload: { username: email, password } })
-    tokens[who!] = (JSON.parse(answer.body) as { token: string }).token
-  }
+  tokens = await injectTokens(app, { alice: DEMO.alice, bruno: DEMO.bruno })
 })
 afterAll(() => app.close())
 

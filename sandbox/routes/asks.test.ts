@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildStandIn } from '../app.ts'
+import { DEMO, injectTokens } from '../testClient.ts'
 
 interface WireLeg {
   matchingId: number
@@ -20,7 +21,7 @@ interface Answer {
 }
 
 let app: FastifyInstance
-const tokens: Record<string, string> = {}
+let tokens: Record<string, string> = {}
 
 async function call(who: string, method: 'GET' | 'POST' | 'PUT', url: string, payload?: unknown) {
   const answer = await app.inject({
@@ -70,23 +71,8 @@ const askOn = (result: WireResult) => ({
 
 beforeAll(async () => {
   app = await buildStandIn({ mode: 'test', logger: false })
-  const { anonUsername, anonPassword } = app.standIn.options
-  const anonymous = await app.inject({
-    method: 'POST',
-    url: '/auth',
-    payload: { username: anonUsername, password: anonPassword },
-  })
-  tokens.anonymous = (JSON.parse(anonymous.body) as { token: string }).token
-  for (const [who, email, password] of [
-    ['bruno', 'bruno.legoff@demo.test', 'BrunoDemo2027'],
-    ['chloe', 'chloe.durand@entreprise-a.test', 'ChloeDemo2027'],
-    ['alice', 'alice.martin@demo.test', 'AliceDemo2027'],
-    ['david', 'david.riou@demo.test', 'DavidDemo2027'],
-    ['emma', 'emma.kerbrat@demo.test', 'EmmaDemo2027'],
-  ]) {
-    const answer = await app.inject({ method: 'POST', url: '/login', payload: { username: email, password } })
-    tokens[who!] = (JSON.parse(answer.body) as { token: string }).token
-  }
+  const { bruno, chloe, alice, david, emma } = DEMO
+  tokens = await injectTokens(app, { bruno, chloe, alice, david, emma })
 })
 afterAll(() => app.close())
 

@@ -1,14 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { DEMO, injectTokens } from '../testClient.ts'
 import { startStandIn, type RunningStandIn } from '../testing.ts'
 
 let standIn: RunningStandIn
-const tokens: Record<string, string> = {}
-
-async function login(who: string, email: string, password: string) {
-  const answer = await standIn.app.inject({ method: 'POST', url: '/login', payload: { username: email, password } })
-  tokens[who] = (JSON.parse(answer.body) as { token: string }).token
-}
+let tokens: Record<string, string> = {}
 
 async function call(who: string, method: 'GET' | 'POST' | 'PUT', url: string, payload?: unknown) {
   const answer = await standIn.app.inject({
@@ -30,8 +26,7 @@ beforeAll(async () => {
 })
 beforeEach(async () => {
   await standIn.control.reset()
-  await login('alice', 'alice.martin@demo.test', 'AliceDemo2027')
-  await login('driver', 'driver101@demo.test', 'DriverDemo2027')
+  tokens = await injectTokens(standIn.app, { alice: DEMO.alice, driver: DEMO.driver101 })
 })
 afterAll(() => standIn.close())
 
