@@ -2,6 +2,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { requireActor, requireAny, requireMember } from '../auth.ts'
 import { isLatitude, isLongitude, nearest, pointOf, haversineKm, toNumber } from '../geo.ts'
+import type { Point } from '../geo.ts'
 import { bodyOf, collection, fail, isObject, pathId, queryValue } from '../http.ts'
 import {
   MATCH_RADIUS_KM,
@@ -75,10 +76,13 @@ function externalAd(standIn: StandIn, offer: ExternalOffer): Ad {
   })
 }
 
-function coordinate(request: FastifyRequest, key: string, kind: 'latitude' | 'longitude'): number {
-  const value = toNumber(queryValue(request, key))
-  if (kind === 'latitude' ? !isLatitude(value) : !isLongitude(value)) fail(400, `${key} must be a number`)
-  return value as number
+/** The point of the `<prefix>_latitude` and `<prefix>_longitude` query keys. */
+function queryPoint(request: FastifyRequest, prefix: string): Point {
+  const latitude = toNumber(queryValue(request, `${prefix}_latitude`))
+  if (!isLatitude(latitude)) fail(400, `${prefix}_latitude must be a number`)
+  const longitude = toNumber(queryValue(request, `${prefix}_longitude`))
+  if (!isLongitude(longitude)) fail(400, `${prefix}_longitude must be a number`)
+  return { latitude, longitude }
 }
 
 interface PtTemplateLeg {
@@ -216,14 +220,8 @@ export const searchRoutes: RouteFamily = (app, standIn) => {
 
   app.get('/public_transport/journeys', async (request) => {
     requireAny(request)
-    const from = {
-      latitude: coordinate(request, 'origin_latitude', 'latitude'),
-      longitude: coordinate(request, 'origin_longitude', 'longitude'),
-    }
-    const to = {
-      latitude: coordinate(request, 'destination_latitude', 'latitude'),
-      longitude: coordinate(request, 'destination_longitude', 'longitude'),
-    }
+    const from = queryPoint(request, 'origin')
+    const to = queryPoint(request, 'destination')
     // The wall-clock time is the one written in the text, whatever its offset.
     const date = /^(\d{4}-\d{2}-\d{2})T(\d{2}):(\d{2})(:\d{2}(\.\d+)?)?(Z|[+\- ]\d{2}:?\d{2})?$/.exec(
       queryValue(request, 'date') ?? '',
@@ -243,14 +241,8 @@ export const searchRoutes: RouteFamily = (app, standIn) => {
 
   app.get('/external_journeys', async (request) => {
     requireAny(request)
-    const from = {
-      latitude: coordinate(request, 'from_latitude', 'latitude'),
-      longitude: coordinate(request, 'from_longitude', 'longitude'),
-    }
-    const to = {
-      latitude: coordinate(request, 'to_latitude', 'latitude'),
-      longitude: coordinate(request, 'to_longitude', 'longitude'),
-    }
+    const from = queryPoint(request, 'from')
+    const to = queryPoint(request, 'to')
     const wantDrivers = queryValue(request, 'driver') === '1'
     const wantPassengers = queryValue(request, 'passenger') === '1'
     const offers = standIn.world.externalJourneys.filter((journey) => {
