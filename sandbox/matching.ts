@@ -147,7 +147,7 @@ export function criteriaOfAd(ad: Ad): SearchCriteria {
     origin,
     destination,
     day: ad.frequency === 1 ? ad.outwardDate : null,
-    time: ad.frequency === 1 ? ad.outwardTime : firstScheduledTimes(ad).outward,
+    time: firstScheduledTimes(ad).outward,
     communities: null,
   }
 }
