@@ -4,6 +4,17 @@ import { APP_PORT, APP_URL, PROBE_APP_PORT, PROBE_APP_URL, STAND_IN_PORT, STAND_
 
 const out = `dist-e2e${process.env.E2E_PORT_OFFSET ? `-${process.env.E2E_PORT_OFFSET}` : ''}`
 
+/** The app built in the e2e mode into `outDir`, then served by vite preview. */
+const appServer = (outDir: string, port: number, url: string, env: Record<string, string>) => ({
+  command:
+    `npx vite build --mode e2e --outDir ${outDir} --emptyOutDir --logLevel warn && ` +
+    `npx vite preview --mode e2e --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+  env,
+  url,
+  reuseExistingServer: !process.env.CI,
+  timeout: 120_000,
+})
+
 // The app is built once in the e2e mode and served by vite preview; a second
 // build with the start-up probe switched on serves the service-unavailable case.
 export default defineConfig({
@@ -35,23 +46,7 @@ export default defineConfig({
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
-    {
-      command:
-        `npx vite build --mode e2e --outDir ${out} --emptyOutDir --logLevel warn && ` +
-        `npx vite preview --mode e2e --outDir ${out} --host 127.0.0.1 --port ${APP_PORT} --strictPort --bypass-lock`,
-      env: buildEnv(),
-      url: APP_URL,
-      reuseExistingServer: !process.env.CI,
-      timeout: 120_000,
-    },
-    {
-      command:
-        `npx vite build --mode e2e --outDir ${out}-probe --emptyOutDir --logLevel warn && ` +
-        `npx vite preview --mode e2e --outDir ${out}-probe --host 127.0.0.1 --port ${PROBE_APP_PORT} --strictPort --bypass-lock`,
-      env: { ...buildEnv(), VUE_APP_CHECK_API_ALIVED: 'true' },
-      url: PROBE_APP_URL,
-      reuseExistingServer: !process.env.CI,
-      timeout: 120_000,
-    },
+    appServer(out, APP_PORT, APP_URL, buildEnv()),
+    appServer(`${out}-probe`, PROBE_APP_PORT, PROBE_APP_URL, { ...buildEnv(), VUE_APP_CHECK_API_ALIVED: 'true' }),
   ],
 })
