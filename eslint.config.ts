@@ -5,7 +5,15 @@ import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
 
 export default defineConfigWithVueTs(
   { name: 'app/files-to-lint', files: ['**/*.{ts,mts,tsx,vue}'] },
-  globalIgnores(['**/dist/**', '**/dist-e2e*/**', '**/coverage/**', '**/test-results*/**', '**/playwright-report/**', 'android/**', 'ios/**']),
+  globalIgnores([
+    '**/dist/**',
+    '**/dist-e2e*/**',
+    '**/coverage/**',
+    '**/test-results*/**',
+    '**/playwright-report/**',
+    'android/**',
+    'ios/**',
+  ]),
   pluginVue.configs['flat/recommended'],
   vueTsConfigs.recommended,
   {

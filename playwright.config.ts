@@ -42,7 +42,12 @@ export default defineConfig({
     {
       command: 'npx tsx sandbox/main.ts',
       url: `${STAND_IN_URL}/rdex/journeys`,
-      env: { STANDIN_MODE: 'test', PORT: String(STAND_IN_PORT), CORS_ORIGINS: `${APP_URL},${PROBE_APP_URL}`, LINK_BASE: APP_URL },
+      env: {
+        STANDIN_MODE: 'test',
+        PORT: String(STAND_IN_PORT),
+        CORS_ORIGINS: `${APP_URL},${PROBE_APP_URL}`,
+        LINK_BASE: APP_URL,
+      },
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },

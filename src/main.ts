@@ -23,7 +23,8 @@ import { createSignInToasts } from './core/root/signInToasts'
 
 // Native notices show as toasts; the toast controller loads with the first one.
 const shellReady = installNativeBridge({
-  notice: (_title, body) => void import('./core/ui/toastMixin').then(({ presentToast }) => presentToast(body, 'secondary')),
+  notice: (_title, body) =>
+    void import('./core/ui/toastMixin').then(({ presentToast }) => presentToast(body, 'secondary')),
 })
 
 function start() {

@@ -47,7 +47,6 @@ async function seedSearch(page: Page, frequency: 1 | 2, destination = stMalo) {
   )
 }
 
-
 const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last()
 
 async function openResult(page: Page, index = 0) {

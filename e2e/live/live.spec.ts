@@ -22,7 +22,9 @@ async function livePhone(context: BrowserContext, standIn: StandIn, who: { email
     if (localStorage.getItem('vuex')) return
     localStorage.setItem(
       'vuex',
-      JSON.stringify({ searchStore: { searchObject: { search: true, role: 2, frequency: 1, outwardWaypoints: [null, destination] } } }),
+      JSON.stringify({
+        searchStore: { searchObject: { search: true, role: 2, frequency: 1, outwardWaypoints: [null, destination] } },
+      }),
     )
   }, saintMalo)
   await page.goto('/#/carpools/dynamic')
@@ -40,7 +42,11 @@ async function launchAsPassenger(page: Page) {
 test.describe('live carpooling', () => {
   test.setTimeout(120_000)
 
-  test('a passenger and the seeded driver carpool live from the ask to the drop-off', async ({ browser, page, standIn }) => {
+  test('a passenger and the seeded driver carpool live from the ask to the drop-off', async ({
+    browser,
+    page,
+    standIn,
+  }) => {
     const passenger = await livePhone(page.context(), standIn, alice)
     await launchAsPassenger(passenger)
     const result = passenger.locator('[data-test="live-result"]').first()
@@ -50,7 +56,10 @@ test.describe('live carpooling', () => {
     await passenger.getByRole('button', { name: 'Demander' }).click()
     await expect(passenger.locator('[data-test="live-ask"]')).toContainText('Covoiturage Demandé')
 
-    const driverContext = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/Paris' })
+    const driverContext = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      timezoneId: 'Europe/Paris',
+    })
     const driverPage = await livePhone(driverContext, standIn, driver101)
     await expect(driverPage.getByText('Un covoiturage dynamique est déjà actif', { exact: false })).toBeVisible()
     // A fix makes the driver's phone report and learn of the ask.
@@ -126,7 +135,10 @@ test.describe('live carpooling', () => {
     await launchAsPassenger(phone)
     await expect(phone.locator('[data-test="live-result"]').first()).toBeVisible()
     await shot(phone, 'live-passenger')
-    const driverContext = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/Paris' })
+    const driverContext = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      timezoneId: 'Europe/Paris',
+    })
     const driverPage = await livePhone(driverContext, standIn, driver101)
     await expect(driverPage.locator('[data-test="live-running"]')).toBeVisible()
     await shot(driverPage, 'live-driver')

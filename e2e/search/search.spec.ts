@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, shot, test } from '../fixtures.ts'
 
-
 async function pick(page: Page, field: 'origin' | 'destination', typed: string, label: string) {
   await page.locator(`[data-test="${field}"]`).click()
   await page.locator('[data-test="geo-input"] input').fill(typed)

@@ -38,7 +38,10 @@ describe('live carpools on the stand-in', () => {
     const result = passenger.body.results[0]
     expect(result.resultPassenger.outward.destination.addressLocality).toBeTruthy()
 
-    const ask = await call('alice', 'POST', '/dynamic_asks', { matchingId: result.resultPassenger.outward.matchingId, message: 'Bonjour' })
+    const ask = await call('alice', 'POST', '/dynamic_asks', {
+      matchingId: result.resultPassenger.outward.matchingId,
+      message: 'Bonjour',
+    })
     expect(ask.status).toBe(201)
     expect(ask.body).toMatchObject({ status: 1, messages: [{ text: 'Bonjour' }] })
 
@@ -47,22 +50,41 @@ describe('live carpools on the stand-in', () => {
     const seen = await call('driver', 'PUT', `/dynamics/${driverId}`, { latitude: '48.12', longitude: '-1.69' })
     expect(seen.body.asks).toHaveLength(1)
 
-    expect((await call('alice', 'PUT', `/dynamic_asks/${ask.body.id}`, { askId: ask.body.id, status: 2, message: '' })).status).toBe(403)
-    const accepted = await call('driver', 'PUT', `/dynamic_asks/${ask.body.id}`, { askId: ask.body.id, status: 2, message: '' })
+    expect(
+      (await call('alice', 'PUT', `/dynamic_asks/${ask.body.id}`, { askId: ask.body.id, status: 2, message: '' }))
+        .status,
+    ).toBe(403)
+    const accepted = await call('driver', 'PUT', `/dynamic_asks/${ask.body.id}`, {
+      askId: ask.body.id,
+      status: 2,
+      message: '',
+    })
     expect(accepted.body.status).toBe(2)
 
     const passengerId = passenger.body['@id'].replace('/dynamics/', '')
     const update = await call('alice', 'PUT', `/dynamics/${passengerId}`, { latitude: '48.11', longitude: '-1.68' })
     expect(update.body.asks[0]).toMatchObject({ status: 2, proof: { needed: 'pickUp' } })
 
-    const proof = await call('alice', 'POST', '/dynamic_proofs', { latitude: '48.11', longitude: '-1.68', dynamicAskId: ask.body.id })
+    const proof = await call('alice', 'POST', '/dynamic_proofs', {
+      latitude: '48.11',
+      longitude: '-1.68',
+      dynamicAskId: ask.body.id,
+    })
     expect(proof.status).toBe(201)
     const afterPickUp = await call('alice', 'PUT', `/dynamics/${passengerId}`, { latitude: '48.2', longitude: '-1.7' })
     expect(afterPickUp.body.asks[0].proof).toEqual({ needed: 'dropOff' })
 
-    const early = await call('driver', 'PUT', `/dynamic_proofs/${proof.body.id}`, { proofId: proof.body.id, latitude: '1', longitude: '1' })
+    const early = await call('driver', 'PUT', `/dynamic_proofs/${proof.body.id}`, {
+      proofId: proof.body.id,
+      latitude: '1',
+      longitude: '1',
+    })
     expect(early.status).toBe(400)
-    const dropOff = await call('alice', 'PUT', `/dynamic_proofs/${proof.body.id}`, { proofId: proof.body.id, latitude: '48.6', longitude: '-2' })
+    const dropOff = await call('alice', 'PUT', `/dynamic_proofs/${proof.body.id}`, {
+      proofId: proof.body.id,
+      latitude: '48.6',
+      longitude: '-2',
+    })
     expect(dropOff.status).toBe(200)
     expect((await call('alice', 'GET', '/dynamics/active')).body['hydra:member']).toEqual([])
   })

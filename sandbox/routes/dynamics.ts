@@ -49,7 +49,12 @@ const active = (world: World, memberId: number) =>
 const matchingIdOf = (driver: LiveCarpool, passenger: LiveCarpool) => driver.id * 10000 + passenger.id
 
 function locality(world: World, point: Point): string {
-  return nearest(point, world.addresses.filter((address) => !!address.addressLocality))?.addressLocality ?? ''
+  return (
+    nearest(
+      point,
+      world.addresses.filter((address) => !!address.addressLocality),
+    )?.addressLocality ?? ''
+  )
 }
 
 function matchingDrivers(world: World, passenger: LiveCarpool): LiveCarpool[] {

@@ -36,9 +36,7 @@ export function createCapacitorBridge(): NativeBridge {
     requestTracking: async () => (await TrackingTransparency.requestPermission()).status,
     registerPush: async (listeners) => {
       await PushNotifications.addListener('registration', (token) => listeners.onRegistration(token))
-      await PushNotifications.addListener('registrationError', (error) =>
-        listeners.onRegistrationError(error.error),
-      )
+      await PushNotifications.addListener('registrationError', (error) => listeners.onRegistrationError(error.error))
       await PushNotifications.addListener('pushNotificationReceived', (n) => listeners.onReceived(n))
       await PushNotifications.addListener('pushNotificationActionPerformed', (a) => listeners.onAction(a))
       const permission = await PushNotifications.requestPermissions()
@@ -58,4 +56,3 @@ export function createCapacitorBridge(): NativeBridge {
     },
   }
 }
-

@@ -27,7 +27,8 @@ export function createCapacitorLiveBridge(): LiveBridge {
             console.warn('Background position failed:', error.code ?? error.message)
             return
           }
-          if (location) onFix({ latitude: location.latitude, longitude: location.longitude, accuracy: location.accuracy })
+          if (location)
+            onFix({ latitude: location.latitude, longitude: location.longitude, accuracy: location.accuracy })
         },
       )
     },
@@ -47,8 +48,7 @@ export function createCapacitorLiveBridge(): LiveBridge {
       window.open(url, '_system')
     },
     speechPermission: async () => (await SpeechRecognition.checkPermissions()).speechRecognition === 'granted',
-    requestSpeechPermission: async () =>
-      (await SpeechRecognition.requestPermissions()).speechRecognition === 'granted',
+    requestSpeechPermission: async () => (await SpeechRecognition.requestPermissions()).speechRecognition === 'granted',
     startSpeech: async (options, onResult, onEnd) => {
       speechListeners.push(
         await SpeechRecognition.addListener('partialResults', (data) => onResult(data.matches ?? [])),

@@ -2,7 +2,10 @@ import type { LiveBridge } from './live'
 
 // In a browser, tracking runs on the Geolocation API while the page is open;
 // a notification uses the Notifications API when allowed, else a callback.
-export function createWebLiveBridge(win: Window = window, fallbackNotice?: (title: string, body: string) => void): LiveBridge {
+export function createWebLiveBridge(
+  win: Window = window,
+  fallbackNotice?: (title: string, body: string) => void,
+): LiveBridge {
   let watchId: number | undefined
   return {
     startBackgroundTracking: async (_options, onFix) => {
@@ -21,7 +24,8 @@ export function createWebLiveBridge(win: Window = window, fallbackNotice?: (titl
       const delay = Math.max(0, at.getTime() - Date.now())
       win.setTimeout(() => {
         const NotificationApi = (win as Window & { Notification?: typeof Notification }).Notification
-        if (NotificationApi && NotificationApi.permission === 'granted') new NotificationApi(title, { body, silent: true })
+        if (NotificationApi && NotificationApi.permission === 'granted')
+          new NotificationApi(title, { body, silent: true })
         else fallbackNotice?.(title, body)
       }, delay)
     },

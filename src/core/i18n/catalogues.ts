@@ -20,8 +20,7 @@ export function tableOf(files: Record<string, unknown>): CatalogueTable {
   return table
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 // A catalogue may spell a whole key path as one flat member; the lookup finds
 // it only where the nested path is absent.

@@ -1,11 +1,6 @@
 // Device storage: the web view's local storage, kept by the native shell too.
 export type StorageKey =
-  | 'tokenUser'
-  | 'refreshTokenUser'
-  | 'tokenAnonymousUser'
-  | 'language'
-  | 'seeWelcome'
-  | 'firstGtag'
+  'tokenUser' | 'refreshTokenUser' | 'tokenAnonymousUser' | 'language' | 'seeWelcome' | 'firstGtag'
 
 export const deviceStorage = {
   get(key: StorageKey): string | null {

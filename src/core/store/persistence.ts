@@ -15,7 +15,8 @@ const persistedPaths: Record<string, Check> = {
 }
 
 // Keys that must never reach storage, whatever a persisted record holds.
-const forbiddenKeys = /^(password|plainPassword|passwordConfirm|token|refreshToken|tokenUser|refreshTokenUser|tokenAnonymousUser)$/i
+const forbiddenKeys =
+  /^(password|plainPassword|passwordConfirm|token|refreshToken|tokenUser|refreshTokenUser|tokenAnonymousUser)$/i
 
 function scrub(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(scrub)

@@ -6,14 +6,23 @@ import type { FakeLiveBridge } from '@/native/fakeLive'
 import { dynamicApi } from './dynamicApi'
 import { notificationCheck, type DynamicState } from './dynamicStore'
 import type { LiveAd, LiveAsk } from './dynamicTypes'
-import { closeDynamics, hasPositionTimer, startBackgroundGeolocation, stopBackgroundGeolocation, updatePosition } from './liveTracking'
+import {
+  closeDynamics,
+  hasPositionTimer,
+  startBackgroundGeolocation,
+  stopBackgroundGeolocation,
+  updatePosition,
+} from './liveTracking'
 
 const answer = <T>(data: T) => ({ data, status: 200 }) as AxiosResponse<T>
 const ask = (id: number, status: 1 | 2): LiveAsk => ({ id, status })
 
 describe('notification checks of a position answer', () => {
   const base = (role: 1 | 2, currentAsk: LiveAsk | Record<string, never>, asksLength = 0) =>
-    ({ currentDynamic: { role }, currentAsk, asksLength }) as Pick<DynamicState, 'currentDynamic' | 'currentAsk' | 'asksLength'>
+    ({ currentDynamic: { role }, currentAsk, asksLength }) as Pick<
+      DynamicState,
+      'currentDynamic' | 'currentAsk' | 'asksLength'
+    >
 
   it.each([
     ['passenger whose ask is accepted', base(2, ask(5, 1)), [ask(5, 2)], { notify: true }],
@@ -132,7 +141,11 @@ describe('live carpool store', () => {
     await vi.waitFor(() => expect(fake.control.notifications).toHaveLength(1))
     await updatePosition(store)
     expect(fake.control.notifications).toHaveLength(1)
-    expect(fake.control.notifications[0]).toMatchObject({ id: 1, title: 'Covoiturage Dynamique', body: 'Vous avez reçu une demande de covoiturage' })
+    expect(fake.control.notifications[0]).toMatchObject({
+      id: 1,
+      title: 'Covoiturage Dynamique',
+      body: 'Vous avez reçu une demande de covoiturage',
+    })
     expect(update).toHaveBeenCalledWith('9', { latitude: '48.2', longitude: '-1.7' })
   })
 
@@ -150,7 +163,7 @@ describe('live carpool store', () => {
     expect((liveBridge() as FakeLiveBridge).control.tracking).toBe(false)
   })
 
-  it('a passenger\'s drop-off proof ends the live carpool', async () => {
+  it("a passenger's drop-off proof ends the live carpool", async () => {
     await running(2)
     vi.spyOn(dynamicApi, 'putProof').mockResolvedValue(answer({ id: 3 }))
     await store.dispatch('putDynamicProofs', { proofId: 3, latitude: '1', longitude: '2' })

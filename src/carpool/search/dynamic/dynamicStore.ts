@@ -208,7 +208,11 @@ export const dynamicStore: Module<DynamicState, RootState> = {
     },
     async putDynamics(
       { commit, state },
-      payload: { id: string | number; body: Record<string, unknown>; result: 'update_position' | 'reset_current_dynamic' },
+      payload: {
+        id: string | number
+        body: Record<string, unknown>
+        result: 'update_position' | 'reset_current_dynamic'
+      },
     ) {
       const generation = state.generation
       commit('dynamic_update_sent')
@@ -218,7 +222,8 @@ export const dynamicStore: Module<DynamicState, RootState> = {
         const response = await dynamicApi.update(payload.id, payload.body)
         // A late answer to an older update, or one for a live carpool that
         // has since been closed or reset, must not overwrite the current one.
-        const stale = state.generation !== generation || (payload.result === 'update_position' && order < state.updateApplied)
+        const stale =
+          state.generation !== generation || (payload.result === 'update_position' && order < state.updateApplied)
         if (stale) return response
         const check = notificationCheck(state, response.data)
         if (check.asksLength !== undefined) commit('set_asks_length', check.asksLength)

@@ -60,7 +60,8 @@ export async function updatePosition(store: Store<RootState>): Promise<void> {
 function clearTimer(store?: Store<RootState>): void {
   if (timer !== null) clearInterval(timer)
   timer = null
-  if (store && store.state.dynamicStore.updatePositionInterval !== null) store.commit('set_update_position_interval', null)
+  if (store && store.state.dynamicStore.updatePositionInterval !== null)
+    store.commit('set_update_position_interval', null)
 }
 
 export async function startBackgroundGeolocation(store: Store<RootState>): Promise<void> {
