@@ -24,6 +24,8 @@ export default defineConfigWithVueTs(
       'vue/component-definition-name-casing': 'off',
       // Ionic's web components take their slots as plain attributes.
       'vue/no-deprecated-slot-attribute': 'off',
+      // A store module adds its names to the typed surface with `interface StoreMutations extends …`.
+      '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },

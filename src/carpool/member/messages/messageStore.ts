@@ -1,7 +1,7 @@
-import type { Module } from 'vuex'
-import type { RootState } from '@/core/store/rootState'
+import type { AxiosResponse } from 'axios'
 import type { Status } from '@/core/store/status'
 import { registerMemberState } from '@/core/store/memberReset'
+import { defineStoreModule } from '@/core/store/surface'
 import type { AskDetail } from '@/carpool/member/askTypes'
 import { messagesApi } from './messagesApi'
 import type { Thread } from './messageTypes'
@@ -13,6 +13,30 @@ export interface MessageState {
   askFromMessage: AskDetail | null
 }
 
+export interface MessageMutations {
+  message_carpool_request(): void
+  message_carpool_success(threads: Thread[]): void
+  message_carpool_error(): void
+  set_ask_from_message(ask: AskDetail | null): void
+}
+
+export interface MessageActions {
+  getAllMessagesCarpool(userId: number): Promise<AxiosResponse<{ threads: Thread[] }>>
+}
+
+export interface MessageGetters {
+  askFromMessage: AskDetail | null
+}
+
+declare module '@/core/store/surface' {
+  interface StoreState {
+    messageStore: MessageState
+  }
+  interface StoreMutations extends MessageMutations {}
+  interface StoreActions extends MessageActions {}
+  interface StoreGetters extends MessageGetters {}
+}
+
 const memberMessages = (): MessageState => ({
   statusMessagesCarpool: '',
   messagesCarpool: [],
@@ -22,25 +46,25 @@ const memberMessages = (): MessageState => ({
 // Conversations and asks belong to the member: none survive a logout.
 registerMemberState('messageStore', memberMessages)
 
-export const messageStore: Module<MessageState, RootState> = {
+export const messageStore = defineStoreModule<MessageState, MessageMutations, MessageActions, MessageGetters>({
   state: memberMessages,
   mutations: {
     message_carpool_request(state) {
       state.statusMessagesCarpool = 'loading'
     },
-    message_carpool_success(state, threads: Thread[]) {
+    message_carpool_success(state, threads) {
       state.statusMessagesCarpool = 'success'
       state.messagesCarpool = threads
     },
     message_carpool_error(state) {
       state.statusMessagesCarpool = 'error'
     },
-    set_ask_from_message(state, ask: AskDetail | null) {
+    set_ask_from_message(state, ask) {
       state.askFromMessage = ask
     },
   },
   actions: {
-    async getAllMessagesCarpool({ commit }, userId: number) {
+    async getAllMessagesCarpool({ commit }, userId) {
       commit('message_carpool_request')
       try {
         const response = await messagesApi.getCarpoolThreads(userId)
@@ -55,4 +79,4 @@ export const messageStore: Module<MessageState, RootState> = {
   getters: {
     askFromMessage: (state) => state.askFromMessage,
   },
-}
+})

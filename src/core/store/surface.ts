@@ -1,0 +1,77 @@
+import type { Module, Store } from 'vuex'
+
+// The store's one typed surface. Modules are not namespaced, so every action,
+// mutation and getter name is global: each module file adds its own to these
+// interfaces (declaration merging), next to its definition:
+//
+//   declare module '@/core/store/surface' {
+//     interface StoreState { messageStore: MessageState }
+//     interface StoreMutations extends MessageMutations {}
+//     interface StoreActions extends MessageActions {}
+//     interface StoreGetters extends MessageGetters {}
+//   }
+//
+// Mutations and actions are declared as methods (their parameters are the
+// payload, an action's result its promise); getters as their result types.
+// A commit or dispatch of a name no module declares, or with a wrong payload,
+// then fails the type-check.
+
+/* eslint-disable @typescript-eslint/no-empty-object-type */
+export interface StoreState {}
+export interface StoreMutations {}
+export interface StoreActions {}
+export interface StoreGetters {}
+/* eslint-enable @typescript-eslint/no-empty-object-type */
+
+type Args<F> = F extends (...args: infer A) => unknown ? A : never
+type Result<F> = F extends (...args: never[]) => infer R ? R : never
+
+export interface TypedCommit {
+  <K extends keyof StoreMutations>(type: K, ...payload: Args<StoreMutations[K]>): void
+}
+
+export interface TypedDispatch {
+  <K extends keyof StoreActions>(type: K, ...payload: Args<StoreActions[K]>): Result<StoreActions[K]>
+}
+
+/** The app's store as screens, guards and tests see it. */
+export type AppStore = Omit<Store<StoreState>, 'commit' | 'dispatch' | 'getters' | 'state'> & {
+  readonly state: StoreState
+  readonly getters: StoreGetters
+  commit: TypedCommit
+  dispatch: TypedDispatch
+}
+
+/** What an action receives: the module's own state and the whole typed surface. */
+export interface ActionContext<S> {
+  state: S
+  rootState: StoreState
+  getters: StoreGetters
+  rootGetters: StoreGetters
+  commit: TypedCommit
+  dispatch: TypedDispatch
+}
+
+export type MutationsOf<S, M> = { [K in keyof M]: (state: S, ...payload: Args<M[K]>) => void }
+export type ActionsOf<S, A> = { [K in keyof A]: (context: ActionContext<S>, ...payload: Args<A[K]>) => Result<A[K]> }
+export type GettersOf<S, G> = { [K in keyof G]: (state: S, getters: StoreGetters, rootState: StoreState) => G[K] }
+
+export interface StoreModuleDefinition<S, M, A, G> {
+  state: () => S
+  mutations?: MutationsOf<S, M>
+  actions?: ActionsOf<S, A>
+  getters?: GettersOf<S, G>
+}
+
+/**
+ * A module checked against its declared names: every declared mutation,
+ * action and getter is implemented with the declared payload and result.
+ */
+export function defineStoreModule<
+  S extends object,
+  M = Record<never, never>,
+  A = Record<never, never>,
+  G = Record<never, never>,
+>(definition: StoreModuleDefinition<S, M, A, G>): Module<S, StoreState> {
+  return definition as unknown as Module<S, StoreState>
+}
