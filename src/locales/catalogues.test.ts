@@ -253,7 +253,7 @@ describe('general catalogues: shape', () => {
   })
 })
 
-const global = createAppI18n(await loadAllMessages(false)).global
+const global = createAppI18n(await loadAllMessages()).global
 
 describe('general catalogues: compiled lookups', () => {
   const tIn = (locale: string, key: string, values?: number | Record<string, unknown>) => {

@@ -1,52 +1,30 @@
 import { watch } from 'vue'
 import { createI18n } from 'vue-i18n'
-import { config, isSolidaryModuleOn } from '@/core/config/config'
-import { mergeCatalogues, tableOf, type CatalogueTable } from './catalogues'
+import { later, start } from 'virtual:catalogues'
+import { config } from '@/core/config/config'
 
-type Loaders = Record<string, () => Promise<unknown>>
+export type Catalogue = Record<string, unknown>
+export type CatalogueTable = Record<string, Catalogue>
 
-// French is the reference and the fallback: it ships with the start chunk.
-// The other languages load when they come into force.
-const startGeneral = import.meta.glob('../../locales/general/fr.json', { eager: true })
-const startSolidary = import.meta.glob('../../locales/solidary/fr.json', { eager: true })
-const laterGeneral: Loaders = import.meta.glob(['../../locales/general/*.json', '!**/fr.json'])
-const laterSolidary: Loaders = import.meta.glob(['../../locales/solidary/*.json', '!**/fr.json'])
-// The override set is optional: an instance without one has an empty glob.
-const override = import.meta.glob('../../locales/override/*.json', { eager: true })
+// Each language's catalogue was merged (general, solidary, override) and
+// precompiled by the build. French ships with the start chunk; the other
+// languages load when they come into force.
 
-/** The catalogues present at start: French, merged from the three sets. */
-export function buildMessages(solidaryOn = isSolidaryModuleOn()): CatalogueTable {
-  return mergeCatalogues(tableOf(startGeneral), solidaryOn ? tableOf(startSolidary) : undefined, tableOf(override))
+/** One language's catalogue, or undefined when no set has that language. */
+export async function loadLanguage(lang: string): Promise<Catalogue | undefined> {
+  if (lang === 'fr') return start
+  const load = Object.hasOwn(later, lang) ? later[lang] : undefined
+  return load ? (await load()).default : undefined
 }
 
-const pick = (loaders: Loaders, lang: string) =>
-  Object.entries(loaders).filter(([file]) => file.endsWith(`/${lang}.json`))
-
-async function loadSet(loaders: Loaders, lang: string): Promise<CatalogueTable> {
-  const files = await Promise.all(pick(loaders, lang).map(async ([file, load]) => [file, await load()] as const))
-  return tableOf(Object.fromEntries(files))
-}
-
-/** One language's merged catalogue, or undefined when no set has that language. */
-export async function loadLanguage(lang: string, solidaryOn = isSolidaryModuleOn()): Promise<CatalogueTable> {
-  if (lang === 'fr') return buildMessages(solidaryOn)
-  const general = await loadSet(laterGeneral, lang)
-  const solidary = solidaryOn ? await loadSet(laterSolidary, lang) : undefined
-  const own = tableOf(override)
-  return mergeCatalogues(general, solidary, own[lang] ? { [lang]: own[lang] } : undefined)
-}
-
-/** Every language's merged catalogue (what the app ends up with once each was used). */
-export async function loadAllMessages(solidaryOn = isSolidaryModuleOn()): Promise<CatalogueTable> {
-  const langs = new Set(
-    [...Object.keys(laterGeneral), ...Object.keys(laterSolidary)].map((f) => f.split('/').pop()?.split('.')[0] ?? ''),
-  )
-  let table = buildMessages(solidaryOn)
-  for (const lang of langs) if (lang) table = mergeCatalogues(table, await loadLanguage(lang, solidaryOn), undefined)
+/** Every language's catalogue (what the app ends up with once each was used). */
+export async function loadAllMessages(): Promise<CatalogueTable> {
+  const table: CatalogueTable = { fr: start }
+  for (const lang of Object.keys(later)) table[lang] = (await loadLanguage(lang)) ?? {}
   return table
 }
 
-export function createAppI18n(messages: CatalogueTable = buildMessages()) {
+export function createAppI18n(messages: CatalogueTable = { fr: start }) {
   const instance = createI18n({
     legacy: false,
     globalInjection: true,
@@ -67,8 +45,7 @@ export function createAppI18n(messages: CatalogueTable = buildMessages()) {
       if (Object.keys(instance.global.getLocaleMessage(lang)).length > 0 || loading.has(lang)) return
       loading.add(lang)
       void loadLanguage(lang)
-        .then((table) => {
-          const catalogue = table[lang]
+        .then((catalogue) => {
           if (catalogue) instance.global.setLocaleMessage(lang, catalogue as never)
         })
         .catch((error: unknown) => console.error('Catalogue not loaded:', lang, (error as Error).message))

@@ -1,0 +1,57 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, describe, expect, it } from 'vitest'
+import { languageOf, mergedCatalogues, unflatten } from './catalogues'
+
+describe('catalogues merged at build time', () => {
+  it.each([
+    ['fr.json', 'fr'],
+    ['../../locales/general/eu.json', 'eu'],
+    ['pt_BR.json', 'pt_BR'],
+    ['README', undefined],
+  ])('the language of %s is %s', (file, lang) => {
+    expect(languageOf(file)).toBe(lang)
+  })
+
+  it('a flat member spelling a key path is found only where the nested path is absent', () => {
+    expect(
+      unflatten({
+        'solidaryTransport.home.title': 'plat',
+        'solidaryTransport.home.text': 'plat aussi',
+        'days[1].label': 'Mardi',
+        solidaryTransport: { home: { title: 'imbriqué' } },
+      }),
+    ).toEqual({
+      solidaryTransport: { home: { title: 'imbriqué', text: 'plat aussi' } },
+      days: { 1: { label: 'Mardi' } },
+    })
+  })
+
+  const dir = mkdtempSync(join(tmpdir(), 'catalogues-'))
+  afterAll(() => rmSync(dir, { recursive: true, force: true }))
+  const write = (set: string, lang: string, content: object) => {
+    mkdirSync(join(dir, set), { recursive: true })
+    writeFileSync(join(dir, set, `${lang}.json`), JSON.stringify(content))
+  }
+  write('general', 'fr', { A: { x: 'général', y: 'garde' }, L: ['a', 'b'], 'B.flat': 'plat' })
+  write('general', 'eu', { A: { x: 'eu' } })
+  write('solidary', 'fr', { S: { z: 'solidaire' }, L: ['A'] })
+  write('override', 'fr', { A: { x: 'instance' } })
+
+  it('merges general, solidary and override key by key, lists entry by entry, the later set winning', () => {
+    expect(mergedCatalogues(dir, true)).toEqual({
+      fr: { A: { x: 'instance', y: 'garde' }, B: { flat: 'plat' }, L: ['A', 'b'], S: { z: 'solidaire' } },
+      eu: { A: { x: 'eu' } },
+    })
+  })
+
+  it('leaves the solidary set out when that module is off; an absent set is empty', () => {
+    expect(mergedCatalogues(dir, false).fr).toEqual({
+      A: { x: 'instance', y: 'garde' },
+      B: { flat: 'plat' },
+      L: ['a', 'b'],
+    })
+    expect(mergedCatalogues(join(dir, 'nowhere'), true)).toEqual({})
+  })
+})
