@@ -9,6 +9,8 @@ import { axiosFetch } from './scripts/axiosFetch.ts'
 import { ionicContentSize } from './scripts/ionicContentSize.ts'
 import { vuexDevtools } from './scripts/vuexDevtools.ts'
 import { vueNamespace } from './scripts/vueNamespace.ts'
+import { catalogues } from './scripts/catalogues.ts'
+import { theme } from './scripts/theme.ts'
 
 const ionicComponentFile = /[\\/]@ionic[\\/]core[\\/]components[\\/](?!index\.js)[^\\/]+\.js$/
 
@@ -25,6 +27,8 @@ export default defineConfig(({ mode }) => {
       ionicContentSize(),
       vuexDevtools(),
       vueNamespace(),
+      theme(),
+      catalogues(fileURLToPath(new URL('./src/locales', import.meta.url))),
       VueI18nPlugin({
         include: [fileURLToPath(new URL('./src/locales/**/*.json', import.meta.url))],
         // Catalogues are compiled at build time: the app ships neither the
