@@ -88,7 +88,9 @@ export function adFieldsOf(body: Record<string, unknown>, base: AdFields | null,
   const solidaryExclusive = flag(body.solidaryExclusive, base?.solidaryExclusive ?? false)
   if (solidaryExclusive && role !== 1) fail(400, 'A solidary-exclusive ad is a driver’s ad')
 
-  const outwardDate = has('outwardDate') ? dayOf(body.outwardDate, 'outwardDate', timeZone) : (base?.outwardDate ?? null)
+  const outwardDate = has('outwardDate')
+    ? dayOf(body.outwardDate, 'outwardDate', timeZone)
+    : (base?.outwardDate ?? null)
   if (outwardDate === null) fail(400, 'An ad needs an outward date')
   const communities = has('communities') ? body.communities : (base?.communities ?? [])
   if (!Array.isArray(communities) || !communities.every((id) => Number.isInteger(Number(id))))
@@ -100,7 +102,7 @@ export function adFieldsOf(body: Record<string, unknown>, base: AdFields | null,
   let returnTime: string | null
   let returnDate: string | null = null
   if (frequency === 2) {
-    schedule = has('schedule') ? scheduleOf(body.schedule) : base?.schedule ?? scheduleOf(undefined)
+    schedule = has('schedule') ? scheduleOf(body.schedule) : (base?.schedule ?? scheduleOf(undefined))
     const first = DAY_KEYS.map((day) => schedule![day]).find((day) => day.check)
     outwardTime = first?.outwardTime ?? null
     returnTime = first?.returnTime ?? null

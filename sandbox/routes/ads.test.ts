@@ -96,8 +96,16 @@ describe('publishing an ad', () => {
     delete (body as Record<string, unknown>).outwardTime
     const { status, body: ad } = await call('alice', 'POST', '/carpools', body)
     expect(status).toBe(201)
-    expect((ad.schedule as Record<string, unknown>).mon).toEqual({ check: true, outwardTime: '07:30', returnTime: '17:00' })
-    expect((ad.schedule as Record<string, unknown>).fri).toEqual({ check: true, outwardTime: '09:00', returnTime: null })
+    expect((ad.schedule as Record<string, unknown>).mon).toEqual({
+      check: true,
+      outwardTime: '07:30',
+      returnTime: '17:00',
+    })
+    expect((ad.schedule as Record<string, unknown>).fri).toEqual({
+      check: true,
+      outwardTime: '09:00',
+      returnTime: null,
+    })
     expect((ad.schedule as Record<string, unknown>).wed).toMatchObject({ check: false })
 
     const oneWay = await call('alice', 'POST', '/carpools', oneOff({ oneWay: true }))
@@ -133,7 +141,10 @@ describe('updating an ad', () => {
     const { status, body } = await call('alice', 'PUT', `/carpools/${id}`, edited)
     expect(status).toBe(200)
     expect(body).toMatchObject({ outwardTime: '09:00', oneWay: true, returnTime: null, returnDate: null, seats: 2 })
-    expect((body.outwardWaypoints as Record<string, unknown>[]).map((point) => point.id)).toEqual([undefined, undefined])
+    expect((body.outwardWaypoints as Record<string, unknown>[]).map((point) => point.id)).toEqual([
+      undefined,
+      undefined,
+    ])
   })
 
   it('pauses an own ad and refuses others or a wrong proposal', async () => {
