@@ -11,10 +11,9 @@ vi.mock('vue-router', () => ({ useRouter: () => ({ push: vi.fn() }), useRoute: (
 
 const renders = new Map<unknown, number>()
 const CountingCard = defineComponent({
-  name: 'carpool-item',
+  name: 'search-result-item',
   props: {
     carpool: { type: Object, required: true },
-    type: { type: String, default: '' },
     index: { type: Number, default: -1 },
   },
   setup(props) {
@@ -48,7 +47,7 @@ describe('the results list', () => {
       global: {
         renderStubDefaultSlot: true,
         plugins: [[store, key], i18n],
-        stubs: { 'carpool-item': CountingCard, CarpoolItem: CountingCard },
+        stubs: { 'search-result-item': CountingCard, SearchResultItem: CountingCard },
       },
     })
     store.commit('search_request')
