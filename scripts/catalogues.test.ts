@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
-import { languageOf, mergedCatalogues, unflatten } from './catalogues'
+import { catalogues, languageOf, mergedCatalogues, unflatten } from './catalogues'
 
 describe('catalogues merged at build time', () => {
   it.each([
@@ -53,5 +53,18 @@ describe('catalogues merged at build time', () => {
       L: ['a', 'b'],
     })
     expect(mergedCatalogues(join(dir, 'nowhere'), true)).toEqual({})
+  })
+
+  it('the app imports French without the solidary set at start, and loaders for the rest', () => {
+    const plugin = catalogues(dir)
+    const load = (id: string) => (plugin.load as (this: object, id: string) => string).call({ addWatchFile() {} }, id)
+    const resolve = (id: string) => (plugin.resolveId as (id: string) => string | undefined)(id)
+    const index = load(resolve('virtual:catalogues') ?? '')
+    expect(index).toContain(`import start from "${join(dir, 'merged', 'fr.json')}"`)
+    expect(index).toMatch(/later = \{\n {2}"eu": \(\) => import\("[^"]*\/merged\/eu\.json"\),\n\}/)
+    expect(index).toContain(`"fr": () => import("${join(dir, 'merged', 'fr.solidary.json')}")`)
+    expect(JSON.parse(load(join(dir, 'merged', 'fr.json')))).not.toHaveProperty('S')
+    expect(JSON.parse(load(join(dir, 'merged', 'fr.solidary.json')))).toMatchObject({ S: { z: 'solidaire' } })
+    expect(JSON.parse(load(join(dir, 'merged', 'de.json')))).toEqual({})
   })
 })

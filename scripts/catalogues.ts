@@ -4,8 +4,8 @@ import { merge } from 'lodash-es'
 import type { Plugin } from 'vite'
 
 // The message catalogues are merged here, once per build: the general set, the
-// solidary set when that module is on, then the instance's override, for each
-// language. The app imports one finished catalogue per language, which the i18n
+// solidary set, then the instance's override, for each language, with and
+// without the solidary set. The app imports finished catalogues, which the i18n
 // plugin precompiles like any catalogue file; nothing is merged at start.
 
 export type Catalogue = Record<string, unknown>
@@ -84,44 +84,38 @@ export function mergedCatalogues(localesDir: string, solidaryOn: boolean): Catal
   return mergeCatalogues(general ?? {}, solidaryOn ? solidary : undefined, override)
 }
 
-const solidaryModuleOn = (moduleSetting: string | undefined): boolean => {
-  try {
-    return (JSON.parse(moduleSetting ?? '{}') as { SOLIDARYTRANSPORT?: unknown }).SOLIDARYTRANSPORT === true
-  } catch {
-    return false
-  }
-}
+const SOLIDARY_SUFFIX = '.solidary.json'
 
 /**
- * `virtual:catalogues` gives the start language's catalogue and a loader for
- * each other one. `localesDir` must lie inside the i18n plugin's `include`.
+ * `virtual:catalogues` gives the start language's catalogue and loaders for
+ * every language, without the solidary set and with it (that module loads
+ * its texts with its first screen). `localesDir` must lie inside the i18n
+ * plugin's `include`.
  */
 export function catalogues(localesDir: string): Plugin {
-  let solidaryOn = false
   const mergedDir = join(localesDir, MERGED_DIR)
-  const idOf = (lang: string) => join(mergedDir, `${lang}.json`)
-  // Read again at each load, so that the development server follows edits.
-  const table = () => mergedCatalogues(localesDir, solidaryOn)
+  const idOf = (lang: string, solidary: boolean) => join(mergedDir, `${lang}${solidary ? SOLIDARY_SUFFIX : '.json'}`)
+  const loaders = (solidary: boolean, skip?: string) =>
+    Object.keys(mergedCatalogues(localesDir, solidary))
+      .filter((lang) => lang !== skip)
+      .map((lang) => `  ${JSON.stringify(lang)}: () => import(${JSON.stringify(idOf(lang, solidary))}),`)
+      .join('\n')
   return {
     name: 'catalogues',
     enforce: 'pre',
-    configResolved(config) {
-      solidaryOn = solidaryModuleOn(config.env.VUE_APP_MODULE as string | undefined)
-    },
     resolveId(id) {
       if (id === VIRTUAL) return RESOLVED
       if (id.startsWith(`${mergedDir}/`)) return id
       return undefined
     },
+    // Read again at each load, so that the development server follows edits.
     load(id) {
       if (id === RESOLVED) {
-        const later = Object.keys(table())
-          .filter((lang) => lang !== START_LANGUAGE)
-          .map((lang) => `  ${JSON.stringify(lang)}: () => import(${JSON.stringify(idOf(lang))}),`)
         return [
-          `import start from ${JSON.stringify(idOf(START_LANGUAGE))}`,
+          `import start from ${JSON.stringify(idOf(START_LANGUAGE, false))}`,
           'export { start }',
-          `export const later = {\n${later.join('\n')}\n}`,
+          `export const later = {\n${loaders(false, START_LANGUAGE)}\n}`,
+          `export const withSolidary = {\n${loaders(true)}\n}`,
           '',
         ].join('\n')
       }
@@ -132,7 +126,7 @@ export function catalogues(localesDir: string): Plugin {
         for (const file of readdirSync(dir)) if (file.endsWith('.json')) this.addWatchFile(join(dir, file))
       }
       const lang = languageOf(id)
-      return JSON.stringify((lang && table()[lang]) || {})
+      return JSON.stringify((lang && mergedCatalogues(localesDir, id.endsWith(SOLIDARY_SUFFIX))[lang]) || {})
     },
   }
 }

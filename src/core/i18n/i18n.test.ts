@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createAppI18n, i18n, loadAllMessages, type CatalogueTable } from './i18n'
+import { buildMessages, createAppI18n, i18n, loadAllMessages, type CatalogueTable } from './i18n'
 
 const lookup = (messages: CatalogueTable, locale: string) => {
   const i18n = createAppI18n(messages)
@@ -7,7 +7,7 @@ const lookup = (messages: CatalogueTable, locale: string) => {
   return i18n.global
 }
 
-const withSolidary = await loadAllMessages()
+const withSolidary = await loadAllMessages(true)
 
 describe('catalogue lookups', () => {
   it('a key missing in Dutch shows the French text; English is all French', () => {
@@ -39,5 +39,13 @@ describe('catalogue lookups', () => {
 
   it('placeholders are filled and markup texts keep their <br>', () => {
     expect(lookup(withSolidary, 'fr').t('HOME.title', { title: 'Vantelo' })).toBe('Bienvenue sur <br> Vantelo !')
+  })
+
+  const solidaryKey = Object.keys((withSolidary.fr as { solidaryTransport?: object }).solidaryTransport ?? {})[0]
+  it.skipIf(solidaryKey === undefined)('without the solidary module its keys show as key paths', () => {
+    const key: string = `solidaryTransport.${solidaryKey ?? ''}`
+    const has = (messages: typeof withSolidary) => (lookup(messages, 'fr').te as (path: string) => boolean)(key)
+    expect(has(buildMessages())).toBe(false)
+    expect(has(withSolidary)).toBe(true)
   })
 })
