@@ -8,7 +8,7 @@ import type { StoreState } from './surface'
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyModule = Module<any, StoreState>
 
-interface ModuleHost {
+export interface ModuleHost {
   hasModule(name: string): boolean
   registerModule(name: string, module: AnyModule): void
 }

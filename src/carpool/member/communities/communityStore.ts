@@ -1,9 +1,9 @@
 import type { AxiosResponse } from 'axios'
 import type { AddressSelection } from '@/core/address/addressTypes'
-import { ensureStoreModule } from '@/core/store/lazyModule'
+import { ensureStoreModule, type ModuleHost } from '@/core/store/lazyModule'
 import { registerMemberState } from '@/core/store/memberReset'
 import type { HydraCollection, Status } from '@/core/store/status'
-import { defineStoreModule, type AppStore } from '@/core/store/surface'
+import { defineStoreModule } from '@/core/store/surface'
 import type { MapAd } from '@/carpool/search/map/mapTypes'
 import { communityApi } from './communityApi'
 import { embeddedAddress, type CommunityRecord, type CommunityToPost, type Image } from './communityTypes'
@@ -273,4 +273,4 @@ export const communityStore = defineStoreModule<CommunityState, CommunityMutatio
 )
 
 /** The module loads with the screens that use it. */
-export const useCommunityStore = (store: AppStore): void => ensureStoreModule(store, 'communityStore', communityStore)
+export const useCommunityStore = (store: ModuleHost): void => ensureStoreModule(store, 'communityStore', communityStore)

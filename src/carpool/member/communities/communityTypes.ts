@@ -51,3 +51,26 @@ export function embeddedAddress(address: Address): Address {
   const { '@id': _iri, id: _id, '@type': _type, geoJson: _geo, ...rest } = address
   return rest
 }
+
+/**
+ * Whether a signed-in member's e-mail is outside a community's restriction:
+ * the part after "@" must equal one of the ";"-separated domains, trimmed,
+ * letter case ignored. No restriction, or no member, is never outside.
+ */
+export function isOutsideDomain(domain: string | null | undefined, email: string | null | undefined): boolean {
+  const domains = (domain ?? '')
+    .split(';')
+    .map((entry) => entry.trim().toLowerCase())
+    .filter((entry) => entry !== '')
+  if (domains.length === 0 || !email) return false
+  const at = email.lastIndexOf('@')
+  return (
+    at < 0 ||
+    !domains.includes(
+      email
+        .slice(at + 1)
+        .trim()
+        .toLowerCase(),
+    )
+  )
+}

@@ -1,10 +1,10 @@
 import type { AxiosResponse } from 'axios'
 import dayjs from 'dayjs'
 import type { AddressSelection } from '@/core/address/addressTypes'
-import { ensureStoreModule } from '@/core/store/lazyModule'
+import { ensureStoreModule, type ModuleHost } from '@/core/store/lazyModule'
 import { registerMemberState } from '@/core/store/memberReset'
 import type { HydraCollection, Status } from '@/core/store/status'
-import { defineStoreModule, type AppStore } from '@/core/store/surface'
+import { defineStoreModule } from '@/core/store/surface'
 import type { MapAd } from '@/carpool/search/map/mapTypes'
 import { embeddedAddress, type Image } from '@/carpool/member/communities/communityTypes'
 import { eventApi, type EventKind } from './eventApi'
@@ -232,4 +232,4 @@ export const eventStore = defineStoreModule<EventState, EventMutations, EventAct
 })
 
 /** The module loads with the screens that use it. */
-export const useEventStore = (store: AppStore): void => ensureStoreModule(store, 'eventStore', eventStore)
+export const useEventStore = (store: ModuleHost): void => ensureStoreModule(store, 'eventStore', eventStore)
