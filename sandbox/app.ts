@@ -16,6 +16,7 @@ import { badgesRoutes } from './routes/badges.ts'
 import { communitiesRoutes } from './routes/communities.ts'
 import { contentRoutes } from './routes/content.ts'
 import { dynamicsRoutes } from './routes/dynamics.ts'
+import { messagesRoutes } from './routes/messages.ts'
 import { searchRoutes } from './routes/search.ts'
 import { testControls } from './routes/testControls.ts'
 import { usersRoutes } from './routes/users.ts'
@@ -33,6 +34,7 @@ const families: RouteFamily[] = [
   communitiesRoutes,
   badgesRoutes,
   asksRoutes,
+  messagesRoutes,
   adsRoutes,
 ]
 
