@@ -49,7 +49,7 @@ const sections: Array<[string, string]> = [
   ],
   ['Help', 'title'],
   ['Messages', 'title error carpool direct none delete-success confirmDeleteHeader confirmDeleteText'],
-  ['Message', 'see-carpool textarea no-thread accepted refused waiting'],
+  ['Message', 'see-carpool textarea no-thread accepted refused waiting more'],
   ['Communities', 'title see myCommunities create notDevelopp search'],
   [
     'Profile',
@@ -144,9 +144,9 @@ const ownKeys = (lang: Map<string, string>) => [...lang.keys()].filter((p) => !f
 const sameAsFrench = (lang: Map<string, string>) => [...lang].filter(([p, t]) => fr.get(p) === t).map(([p]) => p)
 
 describe('general catalogues: shape', () => {
-  it('French holds the 42 listed sections and 455 texts, in file order', () => {
+  it('French holds the 42 listed sections and 456 texts, in file order', () => {
     expect(sections).toHaveLength(42)
-    expect(listed).toHaveLength(455)
+    expect(listed).toHaveLength(456)
     expect(Object.keys(read('fr'))).toEqual(sections.map(([name]) => name))
     expect([...fr.keys()]).toEqual(listed)
   })
@@ -168,7 +168,7 @@ describe('general catalogues: shape', () => {
     [
       'eu',
       eu,
-      435,
+      436,
       [
         ...inSection('Badge'),
         'DetailCarpool.see-messages',
@@ -182,7 +182,7 @@ describe('general catalogues: shape', () => {
     [
       'nl',
       nl,
-      429,
+      430,
       [
         ...inSection('Badge'),
         ...inSection('Langs'),
