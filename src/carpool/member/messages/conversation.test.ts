@@ -58,7 +58,9 @@ describe('messages by local day', () => {
   })
 
   it('heads a day with how long ago it began, in French', () => {
-    expect(dayHeading(new Date(2027, 0, 1, 9, 0).toISOString(), 'fr', new Date(2027, 0, 4, 9, 0))).toBe('il y a 3 jours')
+    expect(dayHeading(new Date(2027, 0, 1, 9, 0).toISOString(), 'fr', new Date(2027, 0, 4, 9, 0))).toBe(
+      'il y a 3 jours',
+    )
   })
 })
 
@@ -77,7 +79,9 @@ describe('the message to send', () => {
       text: 'Bonjour',
       user: '/users/5',
       ...extra,
-      recipients: [{ status: 1, user: '/users/2', sentDate: expect.stringMatching(/^2027-01-01T10:00:00[+-]\d\d:\d\d$/) }],
+      recipients: [
+        { status: 1, user: '/users/2', sentDate: expect.stringMatching(/^2027-01-01T10:00:00[+-]\d\d:\d\d$/) },
+      ],
     })
   })
 })

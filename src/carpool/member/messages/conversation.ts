@@ -23,9 +23,7 @@ export interface ThreadLists {
 export function findThread(lists: ThreadLists, idAsk: unknown, idRecipient: unknown): Thread | null {
   if (lists.temp) return lists.temp
   if (isSet(idAsk)) {
-    return (
-      lists.carpool.find((thread) => same(thread.idAsk, idAsk) && same(thread.idRecipient, idRecipient)) ?? null
-    )
+    return lists.carpool.find((thread) => same(thread.idAsk, idAsk) && same(thread.idRecipient, idRecipient)) ?? null
   }
   return lists.direct.find((thread) => same(thread.idRecipient, idRecipient)) ?? null
 }
@@ -78,8 +76,7 @@ export function blockOf(thread: Thread | null, memberId: unknown): 'none' | 'min
 }
 
 export type AskLine =
-  | { kind: 'accepted' | 'refused' | 'waiting' | 'none' }
-  | { kind: 'answer'; accept: AskStatus; decline: AskStatus }
+  { kind: 'accepted' | 'refused' | 'waiting' | 'none' } | { kind: 'answer'; accept: AskStatus; decline: AskStatus }
 
 /** The status line of a conversation's ask: its outcome, or the answers the member may give. */
 export function askLine(status: AskStatus | undefined, canUpdateAsk: boolean | undefined): AskLine {

@@ -77,7 +77,7 @@ describe('message store against the stand-in', () => {
     expect(store.state.messageStore.statusCompleteThread).toBe('error')
   })
 
-  it("forgets lists, conversation, ask and temporary thread at logout, and the conversation on its own", async () => {
+  it('forgets lists, conversation, ask and temporary thread at logout, and the conversation on its own', async () => {
     await signIn('chloe.durand@entreprise-a.test', 'ChloeDemo2027')
     await store.dispatch('getAllMessagesDirect', CHLOE)
     await store.dispatch('getCompleteThread', 1)
