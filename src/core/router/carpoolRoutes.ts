@@ -1,5 +1,7 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { rdexEntryRedirect, requireLogin, requireRequestHomeAddress } from './guards'
+import { requireRequestHomeAddress } from '@/solidary/solidaryGuards'
+import { solidaryScreen } from '@/solidary/solidaryModule'
+import { rdexEntryRedirect, requireLogin } from './guards'
 import { currentExtras } from './routeParams'
 
 // Tab routes: each selects the tab of the same name in the tab shell, which
@@ -33,7 +35,7 @@ const tabRoutes: RouteRecordRaw[] = [
 const requestStep = (step: string, file: () => Promise<unknown>): RouteRecordRaw => ({
   path: `solidary/home/request/${step}`,
   name: `carpool.solidary.home.request.${step}`,
-  component: file as never,
+  component: solidaryScreen(file) as never,
   meta: { type: 'request' },
   beforeEnter: requireRequestHomeAddress,
 })
@@ -172,7 +174,7 @@ const screenRoutes: RouteRecordRaw[] = [
   {
     path: 'solidary/home/request',
     name: 'carpool.solidary.home.request',
-    component: () => import('@/solidary/request/SolidaryTransportRequest.vue'),
+    component: solidaryScreen(() => import('@/solidary/request/SolidaryTransportRequest.vue')),
     meta: { type: 'request' },
   },
   requestStep('check', () => import('@/solidary/request/SolidaryTransportRequestCheck.vue')),
