@@ -31,7 +31,7 @@ afterAll(async () => {
 })
 beforeEach(async () => {
   await standIn.control.reset()
-  store = createAppStore({ solidary: false, storage: localStorage })
+  store = createAppStore({ storage: localStorage })
 })
 
 describe('message store against the stand-in', () => {
