@@ -1,6 +1,5 @@
 import type { InjectionKey } from 'vue'
 import { createStore, useStore as baseUseStore, type ModuleTree, type Store } from 'vuex'
-import { isSolidaryModuleOn } from '@/core/config/config'
 import { userStore, memberOwnedUserState } from '@/core/user/userStore'
 import { searchStore } from '@/carpool/search/searchStore'
 import { registerStore } from '@/core/register/registerStore'
@@ -16,7 +15,6 @@ import { reviewStore } from '@/carpool/member/reviews/reviewStore'
 import { paymentStore } from '@/carpool/member/payments/paymentStore'
 import { proofStore } from '@/carpool/member/proofs/proofStore'
 import { badgeStore } from '@/core/badges/badgeStore'
-import { solidaryTransportStore } from '@/solidary/solidaryTransportStore'
 import { declareLazyModule } from './lazyModule'
 import { registerMemberState, resetMemberStates } from './memberReset'
 import { storePersistencePlugin } from './persistence'
@@ -32,7 +30,9 @@ declareLazyModule('communityStore', () =>
 )
 declareLazyModule('eventStore', () => import('@/carpool/member/events/eventStore').then((m) => m.eventStore))
 
-export function createAppStore(options: { solidary?: boolean; storage?: Storage } = {}): Store<RootState> {
+// The solidary module's store registers itself when its screens load
+// (`loadSolidaryModule`), so none of its code comes with the start.
+export function createAppStore(options: { storage?: Storage } = {}): Store<RootState> {
   const modules: ModuleTree<RootState> = {
     userStore,
     searchStore,
@@ -50,7 +50,6 @@ export function createAppStore(options: { solidary?: boolean; storage?: Storage 
     proofStore,
     badgeStore,
   }
-  if (options.solidary ?? isSolidaryModuleOn()) modules.solidaryTransportStore = solidaryTransportStore
   return createStore<RootState>({
     modules,
     mutations: {

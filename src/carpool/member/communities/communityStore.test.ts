@@ -22,7 +22,7 @@ afterAll(async () => {
 })
 beforeEach(async () => {
   await standIn.control.reset()
-  signIn = createAppStore({ solidary: false })
+  signIn = createAppStore()
   store = signIn as unknown as AppStore
   useCommunityStore(store)
   await signIn.dispatch('authAnonymousUser')
