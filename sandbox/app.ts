@@ -16,6 +16,8 @@ import { badgesRoutes } from './routes/badges.ts'
 import { communitiesRoutes } from './routes/communities.ts'
 import { contentRoutes } from './routes/content.ts'
 import { dynamicsRoutes } from './routes/dynamics.ts'
+import { eventsRoutes } from './routes/events.ts'
+import { messagesRoutes } from './routes/messages.ts'
 import { searchRoutes } from './routes/search.ts'
 import { testControls } from './routes/testControls.ts'
 import { usersRoutes } from './routes/users.ts'
@@ -31,8 +33,10 @@ const families: RouteFamily[] = [
   contentRoutes,
   dynamicsRoutes,
   communitiesRoutes,
+  eventsRoutes,
   badgesRoutes,
   asksRoutes,
+  messagesRoutes,
   adsRoutes,
 ]
 

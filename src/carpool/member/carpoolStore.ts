@@ -4,9 +4,9 @@ import type { Status } from '@/core/store/status'
 import { registerMemberState } from '@/core/store/memberReset'
 import { asksApi } from './asksApi'
 import type { AskToPost, AskUpdate, ContactToPost } from './askTypes'
+import { adActions, adGetters, adMutations, adState, type AdState } from './ads/adStorePart'
 
-// The module holds the ad being published and the member's asks. The ad
-// draft's members join the `ad…` groups below; the ask part stands alone.
+// The module holds the ad being published (`./ads/adStorePart`) and the member's asks.
 
 interface AskState {
   statusCarpoolAsk: Status
@@ -14,7 +14,7 @@ interface AskState {
   statusContactCarpool: Status
 }
 
-export type CarpoolState = AskState
+export type CarpoolState = AskState & AdState
 
 const askState = (): AskState => ({
   statusCarpoolAsk: '',
@@ -22,8 +22,8 @@ const askState = (): AskState => ({
   statusContactCarpool: '',
 })
 
-// Asks are the member's own: a visitor starts with idle statuses.
-registerMemberState('carpoolStore', askState)
+// Asks and the ad draft are the member's own: a visitor starts with none.
+registerMemberState('carpoolStore', () => ({ ...askState(), ...adState() }))
 
 const askMutations = {
   carpool_ask_request(state: CarpoolState) {
@@ -108,9 +108,9 @@ const askGetters = {
   statusContactCarpool: (state: CarpoolState) => state.statusContactCarpool,
 }
 
-export const carpoolStore: Module<CarpoolState, RootState> = {
-  state: (): CarpoolState => ({ ...askState() }),
-  mutations: { ...askMutations },
-  actions: { ...askActions },
-  getters: { ...askGetters },
-}
+export const carpoolStore = {
+  state: (): CarpoolState => ({ ...askState(), ...adState() }),
+  mutations: { ...askMutations, ...adMutations },
+  actions: { ...askActions, ...adActions },
+  getters: { ...askGetters, ...adGetters },
+} as unknown as Module<CarpoolState, RootState>
