@@ -272,7 +272,7 @@ describe('401 recovery across a logout', () => {
   })
 
   it('a refresh answered after the logout stores nothing: the member stays signed out', async () => {
-    const store = createAppStore({ solidary: false })
+    const store = createAppStore()
     await standIn.control.expire(alice.id, 'access')
     await standIn.control.fault({ method: 'POST', path: '/token/refresh', delayMs: 300 })
     const call = failure(apiClient.get('/users/1'))
@@ -289,7 +289,7 @@ describe('401 recovery across a logout', () => {
   ] as const)(
     '%s answered after another member signed in leaves that member tokens whole',
     async (_name, path, kind) => {
-      const store = createAppStore({ solidary: false })
+      const store = createAppStore()
       await standIn.control.expire(alice.id, kind)
       await standIn.control.fault({ method: 'POST', path, delayMs: 300 })
       const call = failure(apiClient.get('/users/1'))
