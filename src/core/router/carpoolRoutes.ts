@@ -18,7 +18,12 @@ const tabRoutes: RouteRecordRaw[] = [
   },
   { path: 'login', name: 'login', component: () => import('@/core/login/Login.vue') },
   { path: 'register', name: 'register', component: () => import('@/core/register/Register.vue') },
-  { path: 'messages', name: 'messages', component: () => import('@/carpool/member/messages/Messages.vue') },
+  {
+    path: 'messages',
+    name: 'messages',
+    component: () => import('@/carpool/member/messages/Messages.vue'),
+    beforeEnter: requireLogin,
+  },
   {
     path: 'communities',
     name: 'communities',
@@ -93,6 +98,7 @@ const screenRoutes: RouteRecordRaw[] = [
     path: 'message/:idRecipient/:idAsk',
     name: 'message',
     component: () => import('@/carpool/member/messages/Message.vue'),
+    beforeEnter: requireLogin,
   },
   { path: '/article/:id', name: 'article', component: () => import('@/core/article/MArticle.vue') },
   {
