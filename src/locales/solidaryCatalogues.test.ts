@@ -128,10 +128,11 @@ describe('solidary texts through the lookup', () => {
 
   it('come to the app only once the solidary module asks for them', async () => {
     const app = createAppI18n()
-    expect(app.global.te('solidaryTransport.buttons.next')).toBe(false)
+    const t = app.global.t as (key: string) => string
+    expect(t('solidaryTransport.buttons.next')).toBe('solidaryTransport.buttons.next')
     await enableSolidaryCatalogues(app)
-    expect(app.global.t('solidaryTransport.buttons.next')).toBe('Suivant')
+    expect(t('solidaryTransport.buttons.next')).toBe('Suivant')
     // The general texts stay.
-    expect(app.global.t('Commons.error')).toBe('Une erreur est survenue')
+    expect(t('Commons.error')).toBe('Une erreur est survenue')
   })
 })
