@@ -39,7 +39,7 @@ const settle = async () => {
 
 describe('the results list', () => {
   it('renders each card once: a new page and a status change leave the cards shown alone', async () => {
-    const store = createAppStore({ solidary: false })
+    const store = createAppStore()
     // The screen's own searches stay unanswered; the list is driven directly.
     apiClient.defaults.adapter = () => new Promise(() => {})
     const wrapper = shallowMount(Search, {

@@ -1,5 +1,7 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { rdexEntryRedirect, requireLogin, requireRequestHomeAddress } from './guards'
+import { requireRequestHomeAddress } from '@/solidary/solidaryGuards'
+import { solidaryScreen } from '@/solidary/solidaryModule'
+import { rdexEntryRedirect, requireLogin } from './guards'
 import { currentExtras } from './routeParams'
 
 // Tab routes: each selects the tab of the same name in the tab shell, which
@@ -16,7 +18,12 @@ const tabRoutes: RouteRecordRaw[] = [
   },
   { path: 'login', name: 'login', component: () => import('@/core/login/Login.vue') },
   { path: 'register', name: 'register', component: () => import('@/core/register/Register.vue') },
-  { path: 'messages', name: 'messages', component: () => import('@/carpool/member/messages/Messages.vue') },
+  {
+    path: 'messages',
+    name: 'messages',
+    component: () => import('@/carpool/member/messages/Messages.vue'),
+    beforeEnter: requireLogin,
+  },
   {
     path: 'communities',
     name: 'communities',
@@ -28,7 +35,7 @@ const tabRoutes: RouteRecordRaw[] = [
 const requestStep = (step: string, file: () => Promise<unknown>): RouteRecordRaw => ({
   path: `solidary/home/request/${step}`,
   name: `carpool.solidary.home.request.${step}`,
-  component: file as never,
+  component: solidaryScreen(file) as never,
   meta: { type: 'request' },
   beforeEnter: requireRequestHomeAddress,
 })
@@ -91,6 +98,7 @@ const screenRoutes: RouteRecordRaw[] = [
     path: 'message/:idRecipient/:idAsk',
     name: 'message',
     component: () => import('@/carpool/member/messages/Message.vue'),
+    beforeEnter: requireLogin,
   },
   { path: '/article/:id', name: 'article', component: () => import('@/core/article/MArticle.vue') },
   {
@@ -166,7 +174,7 @@ const screenRoutes: RouteRecordRaw[] = [
   {
     path: 'solidary/home/request',
     name: 'carpool.solidary.home.request',
-    component: () => import('@/solidary/request/SolidaryTransportRequest.vue'),
+    component: solidaryScreen(() => import('@/solidary/request/SolidaryTransportRequest.vue')),
     meta: { type: 'request' },
   },
   requestStep('check', () => import('@/solidary/request/SolidaryTransportRequestCheck.vue')),

@@ -1,6 +1,5 @@
 import type { InjectionKey } from 'vue'
 import { createStore, useStore as baseUseStore, type ModuleTree, type Store } from 'vuex'
-import { isSolidaryModuleOn } from '@/core/config/config'
 import { userStore, memberOwnedUserState } from '@/core/user/userStore'
 import { searchStore } from '@/carpool/search/searchStore'
 import { registerStore } from '@/core/register/registerStore'
@@ -9,8 +8,6 @@ import { messageStore } from '@/carpool/member/messages/messageStore'
 import { sliderStore } from '@/core/app/sliderStore'
 import { appStore } from '@/core/app/appStore'
 import { articleStore } from '@/core/app/articleStore'
-import { communityStore } from '@/carpool/member/communities/communityStore'
-import { eventStore } from '@/carpool/member/events/eventStore'
 import { dynamicStore } from '@/carpool/search/dynamic/dynamicStore'
 import { publicTransportStore } from '@/carpool/search/publicTransportStore'
 import { rdexStore } from '@/carpool/search/rdexStore'
@@ -18,7 +15,7 @@ import { reviewStore } from '@/carpool/member/reviews/reviewStore'
 import { paymentStore } from '@/carpool/member/payments/paymentStore'
 import { proofStore } from '@/carpool/member/proofs/proofStore'
 import { badgeStore } from '@/core/badges/badgeStore'
-import { solidaryTransportStore } from '@/solidary/solidaryTransportStore'
+import { declareLazyModule } from './lazyModule'
 import { registerMemberState, resetMemberStates } from './memberReset'
 import { storePersistencePlugin } from './persistence'
 import type { RootState } from './rootState'
@@ -27,7 +24,15 @@ export type { RootState } from './rootState'
 
 registerMemberState('userStore', memberOwnedUserState)
 
-export function createAppStore(options: { solidary?: boolean; storage?: Storage } = {}): Store<RootState> {
+// The community and event modules load with the screens that use them.
+declareLazyModule('communityStore', () =>
+  import('@/carpool/member/communities/communityStore').then((m) => m.communityStore),
+)
+declareLazyModule('eventStore', () => import('@/carpool/member/events/eventStore').then((m) => m.eventStore))
+
+// The solidary module's store registers itself when its screens load
+// (`loadSolidaryModule`), so none of its code comes with the start.
+export function createAppStore(options: { storage?: Storage } = {}): Store<RootState> {
   const modules: ModuleTree<RootState> = {
     userStore,
     searchStore,
@@ -37,8 +42,6 @@ export function createAppStore(options: { solidary?: boolean; storage?: Storage 
     sliderStore,
     appStore,
     articleStore,
-    communityStore,
-    eventStore,
     dynamicStore,
     publicTransportStore,
     rdexStore,
@@ -47,7 +50,6 @@ export function createAppStore(options: { solidary?: boolean; storage?: Storage 
     proofStore,
     badgeStore,
   }
-  if (options.solidary ?? isSolidaryModuleOn()) modules.solidaryTransportStore = solidaryTransportStore
   return createStore<RootState>({
     modules,
     mutations: {

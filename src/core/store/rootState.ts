@@ -35,5 +35,6 @@ export interface RootState {
   paymentStore: PaymentState
   proofStore: ProofState
   badgeStore: BadgeState
-  solidaryTransportStore?: SolidaryTransportState
+  /** Registered when the solidary module's first screen loads. */
+  solidaryTransportStore: SolidaryTransportState
 }

@@ -48,7 +48,7 @@ beforeEach(async () => {
     password: 'AliceDemo2027',
   })
   deviceStorage.set('tokenUser', login.data.token)
-  store = createAppStore({ solidary: false, storage: localStorage })
+  store = createAppStore({ storage: localStorage })
   store.commit('carpoolPost_init')
   store.commit('changeOptionsCarpoolPost', { property: 'userId', value: 1 })
 })
