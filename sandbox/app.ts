@@ -16,6 +16,7 @@ import { badgesRoutes } from './routes/badges.ts'
 import { communitiesRoutes } from './routes/communities.ts'
 import { contentRoutes } from './routes/content.ts'
 import { dynamicsRoutes } from './routes/dynamics.ts'
+import { eventsRoutes } from './routes/events.ts'
 import { searchRoutes } from './routes/search.ts'
 import { testControls } from './routes/testControls.ts'
 import { usersRoutes } from './routes/users.ts'
@@ -31,6 +32,7 @@ const families: RouteFamily[] = [
   contentRoutes,
   dynamicsRoutes,
   communitiesRoutes,
+  eventsRoutes,
   badgesRoutes,
   asksRoutes,
   adsRoutes,

@@ -8,7 +8,7 @@ describe('logout', () => {
     localStorage.setItem('tokenUser', 'member')
     localStorage.setItem('refreshTokenUser', 'refresh')
     localStorage.setItem('tokenAnonymousUser', 'anonymous')
-    const store = createAppStore({ solidary: false })
+    const store = createAppStore()
     store.commit('user_request_success', { id: 1, givenName: 'Alice' })
     store.commit('add_displayed_badges', [{ id: 3, type: 'Badge' }])
     store.state.userStore.myCarpools = [{ id: 9 }]
@@ -44,7 +44,7 @@ describe('logout', () => {
     onMemberLogout(stopped)
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
 
-    const store = createAppStore({ solidary: false })
+    const store = createAppStore()
     store.registerModule('draftTestStore', drafts as never)
     // A module outside the typed surface, as a test double.
     ;(store.commit as (type: string, payload: string) => void)('add_draft', 'Rennes')

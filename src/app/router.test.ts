@@ -3,13 +3,15 @@ import { createMemoryHistory, type Router } from 'vue-router'
 import { createAppStore, replaceStore } from '@/app/store'
 import type { ModulesSetting } from '@/core/config/config'
 import type { User } from '@/core/user/userTypes'
+import { installSolidaryStore } from '@/solidary/solidaryTransportStore'
 import { createAppRouter } from '@/app/router'
 import { currentExtras, navigate } from '@/core/router/routeParams'
 
 const both: ModulesSetting = { CARPOOL: true, SOLIDARYTRANSPORT: true }
 
 function setUp(modules: ModulesSetting = both) {
-  const store = createAppStore({ solidary: modules.SOLIDARYTRANSPORT === true })
+  const store = createAppStore()
+  if (modules.SOLIDARYTRANSPORT === true) installSolidaryStore(store)
   replaceStore(store)
   const router = createAppRouter({ history: createMemoryHistory(), modules })
   return { store, router }

@@ -1,5 +1,4 @@
 import { createStore, type ModuleTree } from 'vuex'
-import { isSolidaryModuleOn } from '@/core/config/config'
 import { userStore, memberOwnedUserState } from '@/core/user/userStore'
 import { searchStore } from '@/carpool/search/searchStore'
 import { registerStore } from '@/core/register/registerStore'
@@ -17,7 +16,6 @@ import { reviewStore } from '@/carpool/member/reviews/reviewStore'
 import { paymentStore } from '@/carpool/member/payments/paymentStore'
 import { proofStore } from '@/carpool/member/proofs/proofStore'
 import { badgeStore } from '@/core/badges/badgeStore'
-import { solidaryTransportStore } from '@/solidary/solidaryTransportStore'
 import { registerMemberState, resetMemberStates } from '@/core/store/memberReset'
 import { storePersistencePlugin } from '@/core/store/persistence'
 import type { AppStore, StoreState } from '@/core/store/surface'
@@ -31,7 +29,9 @@ export { key, replaceStore, useStore } from '@/core/store/useStore'
 
 registerMemberState('userStore', memberOwnedUserState)
 
-export function createAppStore(options: { solidary?: boolean; storage?: Storage } = {}): AppStore {
+// The solidary module's store registers itself when its screens load
+// (`loadSolidaryModule`), so none of its code comes with the start.
+export function createAppStore(options: { storage?: Storage } = {}): AppStore {
   const modules: ModuleTree<RootState> = {
     userStore,
     searchStore,
@@ -51,7 +51,6 @@ export function createAppStore(options: { solidary?: boolean; storage?: Storage 
     proofStore,
     badgeStore,
   }
-  if (options.solidary ?? isSolidaryModuleOn()) modules.solidaryTransportStore = solidaryTransportStore
   const store = createStore<RootState>({
     modules,
     mutations: {

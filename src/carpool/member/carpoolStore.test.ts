@@ -56,7 +56,7 @@ beforeEach(async () => {
     password: bruno.password,
   })
   deviceStorage.set('tokenUser', login.data.token)
-  store = createAppStore({ solidary: false, storage: localStorage })
+  store = createAppStore({ storage: localStorage })
 })
 
 const leg = (result: SearchResult) => result.resultPassenger!.outward

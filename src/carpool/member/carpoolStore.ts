@@ -4,9 +4,18 @@ import type { Status } from '@/core/store/status'
 import { registerMemberState } from '@/core/store/memberReset'
 import { asksApi } from './asksApi'
 import type { AskAnswer, AskDetail, AskToPost, AskUpdate, ContactToPost } from './askTypes'
+import {
+  adActions,
+  adGetters,
+  adMutations,
+  adState,
+  type AdActions,
+  type AdGetters,
+  type AdMutations,
+  type AdState,
+} from './ads/adStorePart'
 
-// The module holds the ad being published and the member's asks. The ad
-// draft's members join the `ad…` groups below; the ask part stands alone.
+// The module holds the ad being published (`./ads/adStorePart`) and the member's asks.
 
 interface AskState {
   statusCarpoolAsk: Status
@@ -14,7 +23,7 @@ interface AskState {
   statusContactCarpool: Status
 }
 
-export type CarpoolState = AskState
+export type CarpoolState = AskState & AdState
 
 const askState = (): AskState => ({
   statusCarpoolAsk: '',
@@ -22,8 +31,8 @@ const askState = (): AskState => ({
   statusContactCarpool: '',
 })
 
-// Asks are the member's own: a visitor starts with idle statuses.
-registerMemberState('carpoolStore', askState)
+// Asks and the ad draft are the member's own: a visitor starts with none.
+registerMemberState('carpoolStore', () => ({ ...askState(), ...adState() }))
 
 export interface AskMutations {
   carpool_ask_request(): void
@@ -48,9 +57,9 @@ export interface AskGetters {
   statusContactCarpool: Status
 }
 
-export type CarpoolMutations = AskMutations
-export type CarpoolActions = AskActions
-export type CarpoolGetters = AskGetters
+export type CarpoolMutations = AskMutations & AdMutations
+export type CarpoolActions = AskActions & AdActions
+export type CarpoolGetters = AskGetters & AdGetters
 
 declare module '@/core/store/surface' {
   interface StoreState {
@@ -143,8 +152,8 @@ const askGetters: GettersOf<CarpoolState, AskGetters> = {
 }
 
 export const carpoolStore = defineStoreModule<CarpoolState, CarpoolMutations, CarpoolActions, CarpoolGetters>({
-  state: (): CarpoolState => ({ ...askState() }),
-  mutations: { ...askMutations },
-  actions: { ...askActions },
-  getters: { ...askGetters },
+  state: (): CarpoolState => ({ ...askState(), ...adState() }),
+  mutations: { ...askMutations, ...adMutations },
+  actions: { ...askActions, ...adActions },
+  getters: { ...askGetters, ...adGetters },
 })

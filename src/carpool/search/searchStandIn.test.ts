@@ -48,7 +48,7 @@ const tomorrowAt = (hour: number) => {
 
 beforeEach(async () => {
   await standIn.control.reset()
-  store = createAppStore({ solidary: false })
+  store = createAppStore()
   await store.dispatch('authAnonymousUser')
   const origin = await pick('Rennes', 'Rennes')
   const destination = await pick('Saint-Malo', 'Saint-Malo')

@@ -45,7 +45,7 @@ const place = (name: string): Address => ({
 })
 
 function newStore(): AppStore {
-  const store = createAppStore({ solidary: false, storage: localStorage })
+  const store = createAppStore({ storage: localStorage })
   store.commit('changeOrigin', { addressDTO: place('Rennes'), displayGeo: 'Rennes' })
   store.commit('changeDestination', { addressDTO: place('Saint-Malo'), displayGeo: 'Saint-Malo' })
   return store
@@ -228,7 +228,7 @@ describe('the three forms of a search', () => {
 
 describe('the search object', () => {
   it('swapping with only an origin moves it to the destination, texts included', () => {
-    const store = createAppStore({ solidary: false, storage: localStorage })
+    const store = createAppStore({ storage: localStorage })
     store.commit('changeOrigin', { addressDTO: place('Rennes'), displayGeo: 'Rennes' })
     void store.dispatch('swapDestinationAndOrigin')
     expect(store.getters.searchOrigin).toBeUndefined()

@@ -77,7 +77,7 @@ describe('where a picked address goes', () => {
 
 describe('committing a pick', () => {
   it('commits to the store, then runs what the action registered for after a pick', () => {
-    const store = createAppStore({ solidary: false })
+    const store = createAppStore()
     const after: string[] = []
     registerGeoReceivers('geoAfterTest', { origin: { mutation: 'changeOrigin', payload: 'selection' } }, {
       after: (s) => after.push(s.state.searchStore.searchObject.outwardWaypoints[0]?.addressLocality ?? ''),

@@ -54,7 +54,7 @@ describe('catalogue lookups', () => {
   })
 
   it('only French ships at start; another language loads when it comes into force', async () => {
-    expect(Object.keys(buildMessages(true))).toEqual(['fr'])
+    expect(Object.keys(buildMessages())).toEqual(['fr'])
     i18n.global.locale.value = 'nl'
     expect(i18n.global.t('Commons.error')).toBe('Une erreur est survenue')
     await vi.waitFor(() => expect(i18n.global.t('Commons.error')).not.toBe('Une erreur est survenue'))
@@ -83,7 +83,7 @@ describe('catalogue lookups', () => {
   it.skipIf(solidaryKey === undefined)('without the solidary module its keys show as key paths', () => {
     const key: string = `solidaryTransport.${solidaryKey ?? ''}`
     const has = (messages: typeof withSolidary) => (lookup(messages, 'fr').te as (path: string) => boolean)(key)
-    expect(has(buildMessages(false))).toBe(false)
+    expect(has(buildMessages())).toBe(false)
     expect(has(withSolidary)).toBe(true)
   })
 

@@ -8,7 +8,7 @@ import type { FakeBridge } from '@/native/fakeBridge'
 import { askPushPermission, resumeAfterSignIn } from './signIn'
 
 function setUp() {
-  const store = createAppStore({ solidary: false })
+  const store = createAppStore()
   replaceStore(store)
   return { store, router: createAppRouter({ history: createMemoryHistory() }) }
 }

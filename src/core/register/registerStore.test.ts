@@ -44,7 +44,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await standIn.control.reset()
-  store = createAppStore({ solidary: false })
+  store = createAppStore()
   const anonymous = await apiClient.post<{ token: string }>('/auth', {
     username: 'mobile',
     password: standIn.app.standIn.options.anonPassword,

@@ -76,7 +76,7 @@ const backVisible = (wrapper: ReturnType<typeof mount>) =>
 
 beforeEach(() => {
   vi.useFakeTimers()
-  store = createAppStore({ solidary: false })
+  store = createAppStore()
   replaceStore(store)
   first = { valid: true, calls: 0 }
   second = { valid: true, calls: 0 }

@@ -51,7 +51,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await standIn.control.reset()
-  store = createAppStore({ solidary: false })
+  store = createAppStore()
   sent = []
   await signInAlice()
 })

@@ -59,7 +59,7 @@ async function openDetail() {
     userId: 2,
     adId: null,
   })
-  const store = createAppStore({ solidary: false, storage: localStorage })
+  const store = createAppStore({ storage: localStorage })
   store.commit('user_request_success', { id: 2, givenName: 'Bruno' })
   store.commit('search_succes', answer.data.results)
   const router = createRouter({

@@ -40,7 +40,7 @@ describe('notification checks of a position answer', () => {
 describe('live carpool store', () => {
   let store: ReturnType<typeof createAppStore>
   beforeEach(() => {
-    store = createAppStore({ solidary: false })
+    store = createAppStore()
   })
   afterEach(async () => {
     vi.useRealTimers()
