@@ -17,6 +17,7 @@ import { communitiesRoutes } from './routes/communities.ts'
 import { contentRoutes } from './routes/content.ts'
 import { dynamicsRoutes } from './routes/dynamics.ts'
 import { eventsRoutes } from './routes/events.ts'
+import { messagesRoutes } from './routes/messages.ts'
 import { searchRoutes } from './routes/search.ts'
 import { testControls } from './routes/testControls.ts'
 import { usersRoutes } from './routes/users.ts'
@@ -35,6 +36,7 @@ const families: RouteFamily[] = [
   eventsRoutes,
   badgesRoutes,
   asksRoutes,
+  messagesRoutes,
   adsRoutes,
 ]
 

@@ -7,8 +7,6 @@ import { messageStore } from '@/carpool/member/messages/messageStore'
 import { sliderStore } from '@/core/app/sliderStore'
 import { appStore } from '@/core/app/appStore'
 import { articleStore } from '@/core/app/articleStore'
-import { communityStore } from '@/carpool/member/communities/communityStore'
-import { eventStore } from '@/carpool/member/events/eventStore'
 import { dynamicStore } from '@/carpool/search/dynamic/dynamicStore'
 import { publicTransportStore } from '@/carpool/search/publicTransportStore'
 import { rdexStore } from '@/carpool/search/rdexStore'
@@ -16,6 +14,7 @@ import { reviewStore } from '@/carpool/member/reviews/reviewStore'
 import { paymentStore } from '@/carpool/member/payments/paymentStore'
 import { proofStore } from '@/carpool/member/proofs/proofStore'
 import { badgeStore } from '@/core/badges/badgeStore'
+import { declareLazyModule } from '@/core/store/lazyModule'
 import { registerMemberState, resetMemberStates } from '@/core/store/memberReset'
 import { storePersistencePlugin } from '@/core/store/persistence'
 import type { AppStore, StoreState } from '@/core/store/surface'
@@ -29,6 +28,12 @@ export { key, replaceStore, useStore } from '@/core/store/useStore'
 
 registerMemberState('userStore', memberOwnedUserState)
 
+// The community and event modules load with the screens that use them.
+declareLazyModule('communityStore', () =>
+  import('@/carpool/member/communities/communityStore').then((m) => m.communityStore),
+)
+declareLazyModule('eventStore', () => import('@/carpool/member/events/eventStore').then((m) => m.eventStore))
+
 // The solidary module's store registers itself when its screens load
 // (`loadSolidaryModule`), so none of its code comes with the start.
 export function createAppStore(options: { storage?: Storage } = {}): AppStore {
@@ -41,8 +46,6 @@ export function createAppStore(options: { storage?: Storage } = {}): AppStore {
     sliderStore,
     appStore,
     articleStore,
-    communityStore,
-    eventStore,
     dynamicStore,
     publicTransportStore,
     rdexStore,

@@ -3,7 +3,12 @@ import { requireLogin } from '@/core/router/guards'
 import { currentExtras } from '@/core/router/routeParams'
 
 export const memberTabRoutes: RouteRecordRaw[] = [
-  { path: 'messages', name: 'messages', component: () => import('@/carpool/member/messages/Messages.vue') },
+  {
+    path: 'messages',
+    name: 'messages',
+    component: () => import('@/carpool/member/messages/Messages.vue'),
+    beforeEnter: requireLogin,
+  },
   {
     path: 'communities',
     name: 'communities',
@@ -62,6 +67,7 @@ export const memberScreenRoutes: RouteRecordRaw[] = [
     path: 'message/:idRecipient/:idAsk',
     name: 'message',
     component: () => import('@/carpool/member/messages/Message.vue'),
+    beforeEnter: requireLogin,
   },
   {
     path: 'allcommunities',
