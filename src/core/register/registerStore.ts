@@ -3,6 +3,7 @@ import dayjs from 'dayjs'
 import { omit } from 'lodash-es'
 import { config } from '@/core/config/config'
 import { deviceStorage } from '@/core/storage/deviceStorage'
+import { nextSignIn } from '@/core/http/signInTurn'
 import { isAndroid, isIos } from '@/native'
 import type { Address, AddressSelection } from '@/core/address/addressTypes'
 import type { Status } from '@/core/store/status'
@@ -224,6 +225,7 @@ export const registerStore = defineStoreModule<RegisterState, RegisterMutations,
       commit('validate_token_request')
       try {
         const response = await registerApi.loginToken(loginTokenQuery(), body)
+        nextSignIn()
         deviceStorage.set('tokenUser', response.data.token)
         // Kept like a login's, so the confirmed member's session can be refreshed.
         if (response.data.refreshToken) deviceStorage.set('refreshTokenUser', response.data.refreshToken)

@@ -1,6 +1,7 @@
 import { omit } from 'lodash-es'
 import { config } from '@/core/config/config'
 import { deviceStorage } from '@/core/storage/deviceStorage'
+import { nextSignIn } from '@/core/http/signInTurn'
 import { isAndroid, isIos } from '@/native'
 import type { AddressSelection } from '@/core/address/addressTypes'
 import type { HydraCollection, Status } from '@/core/store/status'
@@ -276,12 +277,14 @@ export const userStore = defineStoreModule<UserState, UserMutations, UserActions
       commit('auth_request')
       try {
         const response = await usersApi.login(loginQuery(), credentials)
+        nextSignIn()
         deviceStorage.set('tokenUser', response.data.token)
         deviceStorage.set('refreshTokenUser', response.data.refreshToken ?? '')
         commit('auth_success', response.data)
         return response
       } catch (error) {
         commit('auth_error')
+        nextSignIn()
         deviceStorage.remove('tokenUser')
         throw error
       }
@@ -304,6 +307,7 @@ export const userStore = defineStoreModule<UserState, UserMutations, UserActions
     // The one logout routine: tokens and member gone, every module's member
     // state back to a visitor's, and whatever runs for the member stopped.
     async logout({ commit }) {
+      nextSignIn()
       commit('logout')
       commit('reset_member_state')
       deviceStorage.remove('tokenUser')
