@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios'
 import { cloneDeep } from 'lodash-es'
-import type { Store } from 'vuex'
+import type { AppStore } from '@/core/store/surface'
 import type { Address } from '@/core/address/addressTypes'
 import type { ArticleRecord } from '@/core/app/articleStore'
 import { deviceStorage } from '@/core/storage/deviceStorage'
@@ -468,6 +468,6 @@ export const solidaryTransportStore = defineStoreModule<
 export const SOLIDARY_MODULE = 'solidaryTransportStore'
 
 /** Registers the module once in the given store (the screens' loader and tests). */
-export function installSolidaryStore(store: Store<unknown>): void {
+export function installSolidaryStore(store: AppStore): void {
   if (!store.hasModule(SOLIDARY_MODULE)) store.registerModule(SOLIDARY_MODULE, solidaryTransportStore as never)
 }
