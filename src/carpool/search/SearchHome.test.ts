@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { i18n } from '@/core/i18n/i18n'
-import { createAppStore, key } from '@/core/store'
+import { createAppStore, key } from '@/app/store'
 import SearchHome from './SearchHome.vue'
 
 vi.mock('vue-router', () => ({ useRouter: () => ({ push: vi.fn() }) }))
