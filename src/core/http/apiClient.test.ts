@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AxiosHeaders, type AxiosError, type InternalAxiosRequestConfig } from 'axios'
 import { startStandIn, type RunningStandIn } from '../../../sandbox/testing.ts'
-import { createAppStore } from '@/core/store'
+import { createAppStore } from '@/app/store'
 import { apiClient, authorizationInterceptor, gamificationInterceptor } from './apiClient'
 import { recoveryHooks } from './recoveryHooks'
 

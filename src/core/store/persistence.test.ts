@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createAppStore } from './index'
+import { createAppStore } from '@/app/store'
 import { readSavedState, STORAGE_KEY } from './persistence'
 
 function memoryStorage(initial: Record<string, string> = {}): Storage {

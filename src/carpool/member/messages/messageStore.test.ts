@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Store } from 'vuex'
+import type { AppStore } from '@/core/store/surface'
 import { startStandIn, type RunningStandIn } from '../../../../sandbox/testing'
 import { apiClient } from '@/core/http/apiClient'
 import { deviceStorage } from '@/core/storage/deviceStorage'
-import { createAppStore, type RootState } from '@/core/store'
+import { createAppStore } from '@/app/store'
 import { messageToPost } from './conversation'
 import { tempThreadOf } from './messageStore'
 import type { DirectThreadPerson } from './messageTypes'
@@ -14,7 +14,7 @@ const CHLOE = 3
 
 let standIn: RunningStandIn
 const savedBase = apiClient.defaults.baseURL
-let store: Store<RootState>
+let store: AppStore
 
 async function signIn(username: string, password: string) {
   const login = await apiClient.post<{ token: string }>('/login', { username, password })

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createMemoryHistory, type Router } from 'vue-router'
-import { createAppStore, replaceStore } from '@/core/store'
+import { createAppStore, replaceStore } from '@/app/store'
 import type { ModulesSetting } from '@/core/config/config'
 import type { User } from '@/core/user/userTypes'
 import { installSolidaryStore } from '@/solidary/solidaryTransportStore'
-import { createAppRouter } from './index'
-import { currentExtras, navigate } from './routeParams'
+import { createAppRouter } from '@/app/router'
+import { currentExtras, navigate } from '@/core/router/routeParams'
 
 const both: ModulesSetting = { CARPOOL: true, SOLIDARYTRANSPORT: true }
 
