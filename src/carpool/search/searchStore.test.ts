@@ -2,7 +2,7 @@ import type { AppStore } from '@/core/store/surface'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { apiClient } from '@/core/http/apiClient'
-import { createAppStore, } from '@/app/store'
+import { createAppStore } from '@/app/store'
 import type { Address } from '@/core/address/addressTypes'
 import type { SearchResult } from './searchTypes'
 
@@ -249,7 +249,7 @@ describe('results that are not records', () => {
     void store.dispatch('searchCarpools', null)
     ;(await requested()).answer({ nbResults: 30, results: results(500, 10) })
     await flush()
-    const page = store.dispatch('searchChangePage', null)
+    const page = store.dispatch('searchChangePage')
     ;(await requested()).answer({ results: mixed })
     await page
     expect(store.state.searchStore.resultSearch.map((r) => r.id)).toEqual([...results(500, 10).map((r) => r.id), 1, 2])
