@@ -19,6 +19,7 @@ import { dynamicsRoutes } from './routes/dynamics.ts'
 import { eventsRoutes } from './routes/events.ts'
 import { messagesRoutes } from './routes/messages.ts'
 import { searchRoutes } from './routes/search.ts'
+import { solidaryRoutes } from './routes/solidary.ts'
 import { testControls } from './routes/testControls.ts'
 import { usersRoutes } from './routes/users.ts'
 import type { RouteFamily } from './standin.ts'
@@ -38,6 +39,7 @@ const families: RouteFamily[] = [
   asksRoutes,
   messagesRoutes,
   adsRoutes,
+  solidaryRoutes,
 ]
 
 declare module 'fastify' {
