@@ -5,7 +5,7 @@ import { apiClient } from '@/core/http/apiClient'
 import { deviceStorage } from '@/core/storage/deviceStorage'
 import { createAppStore } from '@/app/store'
 import { messageToPost } from './conversation'
-import { tempThreadOf } from './messageStore'
+import { tempThreadOf, useMessageStore } from './messageStore'
 import type { DirectThreadPerson } from './messageTypes'
 
 const ALICE = 1
@@ -32,6 +32,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await standIn.control.reset()
   store = createAppStore({ storage: localStorage })
+  useMessageStore(store)
 })
 
 describe('message store against the stand-in', () => {
