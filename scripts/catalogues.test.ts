@@ -19,12 +19,13 @@ describe('catalogues merged at build time', () => {
       unflatten({
         'solidaryTransport.home.title': 'plat',
         'solidaryTransport.home.text': 'plat aussi',
+        'solidaryTransport.home.empty': '',
         'days[1].label': 'Mardi',
         solidaryTransport: { home: { title: 'imbriqué' } },
       }),
     ).toEqual({
       solidaryTransport: { home: { title: 'imbriqué', text: 'plat aussi' } },
-      days: { 1: { label: 'Mardi' } },
+      days: [undefined, { label: 'Mardi' }],
     })
   })
 

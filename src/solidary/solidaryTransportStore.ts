@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios'
 import { cloneDeep } from 'lodash-es'
-import type { Store } from 'vuex'
+import type { AppStore } from '@/core/store/surface'
 import type { Address } from '@/core/address/addressTypes'
 import type { ArticleRecord } from '@/core/app/articleStore'
 import { deviceStorage } from '@/core/storage/deviceStorage'
@@ -260,9 +260,6 @@ onMemberLogout(() => {
   delayedResets.clear()
 })
 
-// The member's sign-in lives in a module not yet on the typed surface.
-const untypedCommit = (commit: unknown) => commit as (type: string, payload: unknown) => void
-
 const platform = () => (isIos() ? 'ios' : isAndroid() ? 'android' : 'web')
 const loginTokenQuery = () => (isIos() ? '?mobile=1' : isAndroid() ? '?mobile=2' : '')
 
@@ -422,14 +419,11 @@ export const solidaryTransportStore = defineStoreModule<
       const response = await solidaryApi.validateToken(loginTokenQuery(), body)
       deviceStorage.set('tokenUser', response.data.token)
       // No refresh token comes with it: the member's refresh token becomes unset.
-      untypedCommit(commit)('auth_success', { token: response.data.token } satisfies AuthAnswer)
+      commit('auth_success', { token: response.data.token })
       return response
     },
     async postSolidaryVolunteer({ commit, state, rootState }) {
-      const { body, uploads } = volunteerPostBody(
-        state.temporary.volunteer,
-        (rootState as unknown as { userStore: { user: User | null } }).userStore.user?.email,
-      )
+      const { body, uploads } = volunteerPostBody(state.temporary.volunteer, rootState.userStore.user?.email)
       const response = await solidaryApi.postVolunteer(body)
       const created = response.data
       await Promise.all(
@@ -468,6 +462,6 @@ export const solidaryTransportStore = defineStoreModule<
 export const SOLIDARY_MODULE = 'solidaryTransportStore'
 
 /** Registers the module once in the given store (the screens' loader and tests). */
-export function installSolidaryStore(store: Store<unknown>): void {
+export function installSolidaryStore(store: AppStore): void {
   if (!store.hasModule(SOLIDARY_MODULE)) store.registerModule(SOLIDARY_MODULE, solidaryTransportStore as never)
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Module } from 'vuex'
-import { createAppStore } from './index'
-import { onMemberLogout, registerMemberState } from './memberReset'
+import { createAppStore } from './store'
+import { onMemberLogout, registerMemberState } from '@/core/store/memberReset'
 
 describe('logout', () => {
   it('removes the member tokens and resets every registered module, keeping the anonymous token', async () => {
@@ -46,7 +46,8 @@ describe('logout', () => {
 
     const store = createAppStore()
     store.registerModule('draftTestStore', drafts as never)
-    store.commit('add_draft', 'Rennes')
+    // A module outside the typed surface, as a test double.
+    ;(store.commit as (type: string, payload: string) => void)('add_draft', 'Rennes')
     await store.dispatch('logout')
     await store.dispatch('logout')
 
