@@ -16,6 +16,7 @@ import { badgesRoutes } from './routes/badges.ts'
 import { communitiesRoutes } from './routes/communities.ts'
 import { contentRoutes } from './routes/content.ts'
 import { dynamicsRoutes } from './routes/dynamics.ts'
+import { reviewsRoutes } from './routes/reviews.ts'
 import { searchRoutes } from './routes/search.ts'
 import { testControls } from './routes/testControls.ts'
 import { usersRoutes } from './routes/users.ts'
@@ -34,6 +35,7 @@ const families: RouteFamily[] = [
   badgesRoutes,
   asksRoutes,
   adsRoutes,
+  reviewsRoutes,
 ]
 
 declare module 'fastify' {
