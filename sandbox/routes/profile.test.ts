@@ -30,7 +30,7 @@ const as = (who: string, method: string, path: string, body?: unknown) =>
 
 async function upload(who: string, userId: number, picture: Buffer) {
   const form = new FormData()
-  form.append('userFile', new Blob([picture], { type: 'image/png' }), 'me.png')
+  form.append('userFile', new Blob([new Uint8Array(picture)], { type: 'image/png' }), 'me.png')
   form.append('userId', String(userId))
   const response = await fetch(`${standIn.url}/images`, {
     method: 'POST',

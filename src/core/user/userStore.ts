@@ -9,6 +9,7 @@ import { runLogoutHooks } from '@/core/store/memberReset'
 import type { RootState } from '@/core/store/rootState'
 import { usersApi, type ResetPasswordRequest } from './usersApi'
 import type { AlertGroup, AuthAnswer, MyCarpoolAd, User } from './userTypes'
+import { PasswordRuleError, passwordRuleProblem } from './passwordRules'
 
 export interface UserState {
   status: Status
@@ -140,6 +141,10 @@ export const userStore: Module<UserState, RootState> = {
     user_my_carpools_error(state) {
       state.statusMyCarpools = 'error'
     },
+    // A refused deletion changed nothing on the server: the list shows again as it was.
+    user_my_carpools_delete_error(state) {
+      state.statusMyCarpools = 'success'
+    },
     user_my_carpools_request_success(state, data: HydraCollection<MyCarpoolAd>) {
       state.statusMyCarpools = 'success'
       state.myCarpools = ownAds(data['hydra:member'] ?? [])
@@ -254,6 +259,8 @@ export const userStore: Module<UserState, RootState> = {
     },
     // Only a bcrypt hash of the new password leaves the device.
     async updatePassword(_ctx, { id, password }: { id: number | string; password: string }) {
+      const problem = passwordRuleProblem(password)
+      if (problem) throw new PasswordRuleError(problem)
       // Loaded when a password changes, not with the start chunk.
       const { default: bcrypt } = await import('bcryptjs')
       const hash = await bcrypt.hash(password, await bcrypt.genSalt(10))
@@ -308,7 +315,7 @@ export const userStore: Module<UserState, RootState> = {
         dispatch('getMyCarpools').catch(() => undefined)
         return response
       } catch (error) {
-        commit('user_my_carpools_error')
+        commit('user_my_carpools_delete_error')
         throw error
       }
     },
