@@ -8,4 +8,9 @@ export const solidaryRoutes: RouteRecordRaw[] = [
     name: 'solidaryTransport.home',
     component: () => import('@/solidary/home/SolidaryTransportHome.vue'),
   },
+  {
+    path: 'reset-password',
+    name: 'solidaryTransport.reset-password',
+    component: () => import('@/carpool/member/profile/ResetPassword.vue'),
+  },
 ]

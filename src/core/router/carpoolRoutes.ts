@@ -22,7 +22,12 @@ const tabRoutes: RouteRecordRaw[] = [
     name: 'communities',
     component: () => import('@/carpool/member/communities/CarpoolCommunities.vue'),
   },
-  { path: 'profile', name: 'profile', component: () => import('@/carpool/member/profile/Profile.vue') },
+  {
+    path: 'profile',
+    name: 'profile',
+    component: () => import('@/carpool/member/profile/Profile.vue'),
+    beforeEnter: requireLogin,
+  },
 ]
 
 const requestStep = (step: string, file: () => Promise<unknown>): RouteRecordRaw => ({
@@ -47,24 +52,38 @@ const screenRoutes: RouteRecordRaw[] = [
     path: 'update-profile',
     name: 'update-profile',
     component: () => import('@/carpool/member/profile/UpdateProfile.vue'),
+    beforeEnter: requireLogin,
   },
   {
     path: 'profile-alerts',
     name: 'profile-alerts',
     component: () => import('@/carpool/member/profile/ProfileAlerts.vue'),
+    beforeEnter: requireLogin,
   },
   {
     path: 'profile-prefs',
     name: 'profile-prefs',
     component: () => import('@/carpool/member/profile/ProfilePrefs.vue'),
+    beforeEnter: requireLogin,
   },
-  { path: 'my-carpools', name: 'my-carpools', component: () => import('@/carpool/member/ads/MyCarpools.vue') },
+  {
+    path: 'my-carpools',
+    name: 'my-carpools',
+    component: () => import('@/carpool/member/ads/MyCarpools.vue'),
+    beforeEnter: requireLogin,
+  },
   {
     path: 'accepted-carpools',
     name: 'accepted-carpools',
     component: () => import('@/carpool/member/ads/AcceptedCarpools.vue'),
+    beforeEnter: requireLogin,
   },
-  { path: 'reviews', name: 'reviews', component: () => import('@/carpool/member/reviews/Reviews.vue') },
+  {
+    path: 'reviews',
+    name: 'reviews',
+    component: () => import('@/carpool/member/reviews/Reviews.vue'),
+    beforeEnter: requireLogin,
+  },
   { path: 'payment', name: 'payment', component: () => import('@/carpool/member/payments/Payment.vue') },
   { path: 'payment/paye', name: 'paye', component: () => import('@/carpool/member/payments/Paye.vue') },
   {
@@ -161,8 +180,18 @@ const screenRoutes: RouteRecordRaw[] = [
     name: 'profile-public',
     component: () => import('@/carpool/member/profile/ProfilePublic.vue'),
   },
-  { path: 'win-badge', name: 'win-badge', component: () => import('@/carpool/member/badges/WinBadge.vue') },
-  { path: 'my-badges', name: 'my-badges', component: () => import('@/carpool/member/badges/MyBadges.vue') },
+  {
+    path: 'win-badge',
+    name: 'win-badge',
+    component: () => import('@/carpool/member/badges/WinBadge.vue'),
+    beforeEnter: requireLogin,
+  },
+  {
+    path: 'my-badges',
+    name: 'my-badges',
+    component: () => import('@/carpool/member/badges/MyBadges.vue'),
+    beforeEnter: requireLogin,
+  },
   {
     path: 'solidary/home/request',
     name: 'carpool.solidary.home.request',

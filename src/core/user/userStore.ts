@@ -114,6 +114,13 @@ export const userStore: Module<UserState, RootState> = {
       state.user = null
       state.userCommunities = null
     },
+    // The profile screens edit a copy of the member; `user` changes only with the server's answer.
+    set_user_to_update(state, record: User | null) {
+      state.userToUpdate = record
+    },
+    user_to_update_change(state, patch: Partial<User>) {
+      if (state.userToUpdate) Object.assign(state.userToUpdate, patch)
+    },
     updateUserAddress(state, selection: AddressSelection) {
       if (!state.userToUpdate) return
       state.userToUpdate.addresses = [{ ...selection.addressDTO, home: true }]

@@ -14,7 +14,11 @@ describe('the archive rule', () => {
     ['an empty return date: the outward decides', { outwardDate: '2026-12-30', returnDate: '' }, true],
     ['a regular ad valid through today', { frequency: 2, outwardDate: '2026-01-01', toDate: '2027-01-01' }, false],
     ['a regular ad valid until yesterday', { frequency: 2, toDate: '2026-12-31' }, true],
-    ['a regular ad of an old outward date still valid', { frequency: 2, outwardDate: '2025-01-01', toDate: '2027-06-01' }, false],
+    [
+      'a regular ad of an old outward date still valid',
+      { frequency: 2, outwardDate: '2025-01-01', toDate: '2027-06-01' },
+      false,
+    ],
     ['a day that cannot be read', { outwardDate: 'demain' }, false],
     ['no day at all', {}, false],
   ])('%s', (_name, entry, archived) => {

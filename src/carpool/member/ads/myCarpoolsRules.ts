@@ -30,7 +30,8 @@ export function localToday(now: Date = new Date()): string {
  * ad its last day of validity, for a one-off its return when it has one,
  * else its outward. A day that cannot be read keeps the entry current.
  */
-export function isArchivedCarpool(entry: MyCarpoolDates, today: string = localToday()): boolean {
+export function isArchivedCarpool(record: object, today: string = localToday()): boolean {
+  const entry = record as MyCarpoolDates
   const regular = (entry.frequency ?? 1) > 1
   const hasReturn = typeof entry.returnDate === 'string' && entry.returnDate !== ''
   const lastDay = dayOf(regular ? entry.toDate : hasReturn ? entry.returnDate : entry.outwardDate)
@@ -38,7 +39,7 @@ export function isArchivedCarpool(entry: MyCarpoolDates, today: string = localTo
 }
 
 /** One half of a list, in the list's own order. */
-export function filterCarpools<T extends MyCarpoolDates>(entries: T[], archived: boolean, today = localToday()): T[] {
+export function filterCarpools<T extends object>(entries: T[], archived: boolean, today = localToday()): T[] {
   return entries.filter((entry) => isArchivedCarpool(entry, today) === archived)
 }
 

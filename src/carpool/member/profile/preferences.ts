@@ -62,9 +62,7 @@ export function preferenceTexts(record: Preferences | null | undefined, strict =
   const texts: string[] = []
   for (const { field, choices } of PREFERENCE_CHOICES) {
     const value = record[field]
-    const found = choices.find((choice) =>
-      strict ? value === choice.value : isChosen(value, choice.value),
-    )
+    const found = choices.find((choice) => (strict ? value === choice.value : isChosen(value, choice.value)))
     if (found) texts.push(found.text)
   }
   return texts
