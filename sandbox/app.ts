@@ -17,7 +17,10 @@ import { communitiesRoutes } from './routes/communities.ts'
 import { contentRoutes } from './routes/content.ts'
 import { dynamicsRoutes } from './routes/dynamics.ts'
 import { reviewsRoutes } from './routes/reviews.ts'
+import { eventsRoutes } from './routes/events.ts'
+import { messagesRoutes } from './routes/messages.ts'
 import { searchRoutes } from './routes/search.ts'
+import { solidaryRoutes } from './routes/solidary.ts'
 import { testControls } from './routes/testControls.ts'
 import { usersRoutes } from './routes/users.ts'
 import type { RouteFamily } from './standin.ts'
@@ -32,10 +35,13 @@ const families: RouteFamily[] = [
   contentRoutes,
   dynamicsRoutes,
   communitiesRoutes,
+  eventsRoutes,
   badgesRoutes,
   asksRoutes,
+  messagesRoutes,
   adsRoutes,
   reviewsRoutes,
+  solidaryRoutes,
 ]
 
 declare module 'fastify' {

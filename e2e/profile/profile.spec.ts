@@ -6,7 +6,10 @@ import { STAND_IN_URL } from '../urls.ts'
 
 // The screen on top; a picker kept inside a modal is a page of its own, without a toolbar.
 const shown = (page: Page) =>
-  page.locator('.ion-page:not(.ion-page-hidden)').filter({ has: page.locator('ion-header') }).last()
+  page
+    .locator('.ion-page:not(.ion-page-hidden)')
+    .filter({ has: page.locator('ion-header') })
+    .last()
 const field = (page: Page, name: string) => shown(page).locator(`input[name="${name}"]`)
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text })
 
@@ -204,7 +207,7 @@ test.describe('alerts and preferences', () => {
     await expect(preferences).toContainText('Je fume')
     await expect(preferences).toContainText('Je discute')
     const saves = await standIn.requests({ method: 'PUT', path: '/users/1' })
-    expect(saves.map((entry) => (entry.body as { smoke: number; chat: boolean }))).toEqual([
+    expect(saves.map((entry) => entry.body as { smoke: number; chat: boolean })).toEqual([
       expect.objectContaining({ smoke: 2, chat: true }),
     ])
   })

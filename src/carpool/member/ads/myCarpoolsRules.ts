@@ -1,4 +1,4 @@
-import type { CarpoolPayment } from '@/carpool/search/carpoolItemView'
+import type { CarpoolPayment } from '@/carpool/member/payments/paymentView'
 import type { MyCarpoolAd } from '@/core/user/userTypes'
 
 /** The fields of a `MyCarpoolAd` that the two lists decide on. */

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startStandIn, type RunningStandIn } from '../../../../sandbox/testing'
 import { apiClient } from '@/core/http/apiClient'
-import { createAppStore } from '@/core/store'
+import { createAppStore } from '@/app/store'
 import { memberIdOf, reviewToPost } from './reviewStore'
 import type { Review } from './reviewTypes'
 
@@ -21,7 +21,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await standIn.control.reset()
-  store = createAppStore({ solidary: false })
+  store = createAppStore()
   await store.dispatch('login', { username: 'alice.martin@demo.test', password: 'AliceDemo2027' })
 })
 

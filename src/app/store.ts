@@ -1,0 +1,78 @@
+import { createStore, type ModuleTree } from 'vuex'
+import { userStore, memberOwnedUserState } from '@/core/user/userStore'
+import { searchStore } from '@/carpool/search/searchStore'
+import { registerStore } from '@/core/register/registerStore'
+import { carpoolStore } from '@/carpool/member/carpoolStore'
+import { messageStore } from '@/carpool/member/messages/messageStore'
+import { sliderStore } from '@/core/app/sliderStore'
+import { appStore } from '@/core/app/appStore'
+import { articleStore } from '@/core/app/articleStore'
+import { dynamicStore } from '@/carpool/search/dynamic/dynamicStore'
+import { publicTransportStore } from '@/carpool/search/publicTransportStore'
+import { rdexStore } from '@/carpool/search/rdexStore'
+import { reviewStore } from '@/carpool/member/reviews/reviewStore'
+import { paymentStore } from '@/carpool/member/payments/paymentStore'
+import { proofStore } from '@/carpool/member/proofs/proofStore'
+import { badgeStore } from '@/core/badges/badgeStore'
+import { declareLazyModule } from '@/core/store/lazyModule'
+import { registerMemberState, resetMemberStates } from '@/core/store/memberReset'
+import { storePersistencePlugin } from '@/core/store/persistence'
+import type { AppStore, StoreState } from '@/core/store/surface'
+import { getStore as currentStore, replaceStore } from '@/core/store/useStore'
+
+// The composition root of the store: the only file that names every module.
+// Each module adds its state and names to the typed surface itself.
+export type RootState = StoreState
+
+export { key, replaceStore, useStore } from '@/core/store/useStore'
+
+registerMemberState('userStore', memberOwnedUserState)
+
+// The community and event modules load with the screens that use them.
+declareLazyModule('communityStore', () =>
+  import('@/carpool/member/communities/communityStore').then((m) => m.communityStore),
+)
+declareLazyModule('eventStore', () => import('@/carpool/member/events/eventStore').then((m) => m.eventStore))
+
+// The solidary module's store registers itself when its screens load
+// (`loadSolidaryModule`), so none of its code comes with the start.
+export function createAppStore(options: { storage?: Storage } = {}): AppStore {
+  const modules: ModuleTree<RootState> = {
+    userStore,
+    searchStore,
+    registerStore,
+    carpoolStore,
+    messageStore,
+    sliderStore,
+    appStore,
+    articleStore,
+    dynamicStore,
+    publicTransportStore,
+    rdexStore,
+    reviewStore,
+    paymentStore,
+    proofStore,
+    badgeStore,
+  }
+  const store = createStore<RootState>({
+    modules,
+    mutations: {
+      reset_member_state(state) {
+        resetMemberStates(state as unknown as Record<string, unknown>)
+      },
+    },
+    plugins: [storePersistencePlugin(options.storage)],
+  })
+  return store as unknown as AppStore
+}
+
+/** The app's store, created once at start-up. */
+export function getStore(): AppStore {
+  try {
+    return currentStore()
+  } catch {
+    const store = createAppStore()
+    replaceStore(store)
+    return store
+  }
+}
