@@ -57,7 +57,8 @@ export const contentRoutes: RouteFamily = (app, standIn) => {
 
   app.get('/media/icons/:name', async (request, reply) => {
     const name = (request.params as { name: string }).name.replace(/\.svg$/, '')
-    const shape = ICONS[name]
+    // Own names only: "constructor" or "__proto__" name no icon.
+    const shape = Object.hasOwn(ICONS, name) ? ICONS[name] : undefined
     if (!shape) fail(404, 'Not Found')
     return reply
       .type('image/svg+xml')
