@@ -57,6 +57,7 @@ test.describe('my ads and accepted carpools', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'Confirmer' }).click()
     await expect(toast(page, 'Une erreur est survenue')).toBeVisible()
     await expect(tomorrow).toHaveCount(1)
+    await expect(page.locator('ion-alert')).toHaveCount(0)
     await expect(shown(page).getByText('Une erreur est survenue. Veuillez réessayer ultérieurement.')).toHaveCount(0)
 
     await tomorrow.locator('[data-test="ad-delete"]').click()
