@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildStandIn } from '../../../sandbox/app'
 import { apiClient } from '@/core/http/apiClient'
 import { deviceStorage } from '@/core/storage/deviceStorage'
-import { createAppStore, } from '@/app/store'
+import { createAppStore } from '@/app/store'
 import type { SearchResult } from '@/carpool/search/searchTypes'
 
 let standIn: FastifyInstance
@@ -86,7 +86,9 @@ describe('the ask and contact actions', () => {
     ['updateAskCarpool', 'PUT', '/carpools/ask/*', { idAsk: 3, userId: bruno.id, data: { askStatus: 5 } }],
   ])('%s ends in "error" and rejects when the server fails', async (action, method, path, payload) => {
     await control('faults', { method, path, status: 500 })
-    await expect(store.dispatch(action as 'postAskCarpool', payload as never)).rejects.toMatchObject({ response: { status: 500 } })
+    await expect(store.dispatch(action as 'postAskCarpool', payload as never)).rejects.toMatchObject({
+      response: { status: 500 },
+    })
     expect(store.state.carpoolStore.statusCarpoolAskPost).toBe('error')
   })
 

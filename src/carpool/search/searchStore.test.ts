@@ -2,7 +2,7 @@ import type { AppStore } from '@/core/store/surface'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { apiClient } from '@/core/http/apiClient'
-import { createAppStore, } from '@/app/store'
+import { createAppStore } from '@/app/store'
 import type { Address } from '@/core/address/addressTypes'
 import type { SearchResult } from './searchTypes'
 

@@ -153,7 +153,9 @@ export interface UserGetters {
 
 // The member's home town, from the carpool profile and from the solidary one.
 registerGeoReceivers('search', { update_user_address: { mutation: 'updateUserAddress', payload: 'selection' } })
-registerGeoReceivers('solidaryTransport.search', { 'user.home': { mutation: 'updateUserAddress', payload: 'address-only' } })
+registerGeoReceivers('solidaryTransport.search', {
+  'user.home': { mutation: 'updateUserAddress', payload: 'address-only' },
+})
 
 declare module '@/core/store/surface' {
   interface StoreState {

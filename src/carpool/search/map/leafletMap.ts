@@ -7,6 +7,7 @@ import iconRetinaUrl from 'leaflet/dist/images/marker-icon-2x.png'
 import shadowUrl from 'leaflet/dist/images/marker-shadow.png'
 import { flag, pin } from 'ionicons/icons'
 import { config } from '@/core/config/config'
+import { i18n } from '@/core/i18n/i18n'
 import type { LatLng, MapAd, MapMarker, MapPolyline } from './mapTypes'
 import { adPlaces, miniMapBounds } from './miniMapData'
 import type { RoutePoint } from '@/carpool/search/detail/carpoolRecapBuilder'
@@ -90,14 +91,14 @@ function adPopup(ad: MapAd, onSearch: (ad: MapAd) => void): HTMLElement {
     row.append(el('b', label), document.createTextNode(` : ${value ?? ''}`))
     return row
   }
-  const button = el('ion-button', 'Chercher les correspondances')
+  const button = el('ion-button', i18n.global.t('Map.searchMatchings'))
   button.setAttribute('size', 'small')
   button.addEventListener('click', () => onSearch(ad))
   box.append(
     name,
     el('br'),
-    line('Départ', places.origin?.addressLocality),
-    line('Destination', places.destination?.addressLocality),
+    line(i18n.global.t('Map.origin'), places.origin?.addressLocality),
+    line(i18n.global.t('Map.destination'), places.destination?.addressLocality),
     el('br'),
     button,
   )
