@@ -16,9 +16,11 @@ import { badgesRoutes } from './routes/badges.ts'
 import { communitiesRoutes } from './routes/communities.ts'
 import { contentRoutes } from './routes/content.ts'
 import { dynamicsRoutes } from './routes/dynamics.ts'
+import { reviewsRoutes } from './routes/reviews.ts'
 import { eventsRoutes } from './routes/events.ts'
 import { messagesRoutes } from './routes/messages.ts'
 import { searchRoutes } from './routes/search.ts'
+import { solidaryRoutes } from './routes/solidary.ts'
 import { testControls } from './routes/testControls.ts'
 import { usersRoutes } from './routes/users.ts'
 import type { RouteFamily } from './standin.ts'
@@ -38,6 +40,8 @@ const families: RouteFamily[] = [
   asksRoutes,
   messagesRoutes,
   adsRoutes,
+  reviewsRoutes,
+  solidaryRoutes,
 ]
 
 declare module 'fastify' {

@@ -56,8 +56,9 @@ async function brunoAsksAlice(page: Page, token: string): Promise<number> {
   return ((await ask.json()) as { askId: number }).askId
 }
 
-async function openThreadWith(page: Page, name: string) {
+async function openThreadWith(page: Page, name: string, direct = false) {
   if (!/#\/carpools\/messages$/.test(page.url())) await page.goto('/#/carpools/messages')
+  if (direct) await shown(page).locator('[data-test="kind-direct"]').click()
   const row = shown(page).locator('[data-test="thread"]', { hasText: name }).first()
   await expect(row).toBeVisible()
   await row.click()
@@ -145,13 +146,24 @@ test.describe('messages between two members', () => {
 
   test('the direct list shows who blocked, and a stale conversation link opens the list', async ({ page, standIn }) => {
     await signInAs(page, standIn, alice)
-    await page.goto('/#/carpools/messages')
+    await page.goto('/#/carpools/home')
+    await page.locator('[data-test="tab-messages"]').click()
     await shown(page).locator('[data-test="kind-direct"]').click()
     const rows = shown(page).locator('[data-test="thread"]')
     await expect(rows).toHaveCount(2)
     await expect(rows.nth(0)).toContainText('Chloé D.')
     await expect(rows.nth(1).locator('[data-test="blocked"]')).toBeVisible()
     await shot(page, 'messages-direct-list')
+    // Entering the list loads each list once; a tap on the tab shown loads them again.
+    const loads = async () =>
+      Promise.all(
+        ['threadsCarpoolMessages', 'threadsDirectMessages'].map(
+          async (list) => (await standIn.requests({ method: 'GET', path: `/users/${alice.id}/${list}` })).length,
+        ),
+      )
+    expect(await loads()).toEqual([1, 1])
+    await page.locator('[data-test="tab-messages"]').click()
+    await expect.poll(loads).toEqual([2, 2])
 
     await rows.nth(0).click()
     await expect(page).toHaveURL(/#\/carpools\/message\/3\/-99$/)
@@ -162,5 +174,47 @@ test.describe('messages between two members', () => {
 
     await page.goto('/#/carpools/message/99/12345')
     await expect(page).toHaveURL(/#\/carpools\/messages$/)
+  })
+
+  test("a contact's conversation opens the ad's detail, where the ask is made formal", async ({ page, standIn }) => {
+    // Chloé contacted Bruno about his ride (ask 4): a conversation without a message yet.
+    await signInAs(page, standIn, bruno)
+    await openThreadWith(page, 'Chloé D.')
+    const conversation = shown(page)
+    await expect(conversation.getByText('Ecrivez un message pour engager la discussion')).toBeVisible()
+    await expect(conversation.locator('[data-test="ask-status"]')).toHaveText('')
+    await conversation.locator('[data-test="see-carpool"]').click()
+    await expect(page).toHaveURL(/#\/carpool-detail\/fromMessage$/)
+    await shown(page).getByRole('button', { name: 'Demander en tant que passager' }).click()
+    await expect(page.getByText('La demande a été mise à jour')).toBeVisible()
+    const update = await standIn.requests({ method: 'PUT', path: '/carpools/ask/4' })
+    expect(update.map((entry) => [entry.status, entry.body])).toEqual([[200, { askStatus: 3 }]])
+  })
+
+  test('a refused message keeps its text, a failed block says so and stays, a report opens the contact form', async ({
+    page,
+    standIn,
+  }) => {
+    await signInAs(page, standIn, alice)
+    await openThreadWith(page, 'Chloé D.', true)
+    const conversation = shown(page)
+    await expect(conversation.locator('[data-test="bubble"]')).toHaveCount(2)
+
+    await standIn.fault({ method: 'POST', path: '/messages', status: 500 })
+    const composer = conversation.locator('[data-test="composer"] textarea')
+    await composer.fill('Tu es là ?')
+    await conversation.locator('[data-test="send"]').click()
+    await expect(page.locator('ion-toast', { hasText: 'Une erreur est survenue' })).toBeVisible()
+    await expect(composer).toHaveValue('Tu es là ?')
+
+    await standIn.fault({ method: 'POST', path: '/blocks', status: 500 })
+    await conversation.locator('[data-test="more"]').click()
+    await page.getByRole('button', { name: "Bloquer l'utilisateur" }).click()
+    await expect(page.locator('ion-toast', { hasText: 'Une erreur est survenue' }).last()).toBeVisible()
+    await expect(page).toHaveURL(/#\/carpools\/message\/3\/-99$/)
+
+    await conversation.locator('[data-test="more"]').click()
+    await page.getByRole('button', { name: "Signaler l'utilisateur" }).click()
+    await expect(page).toHaveURL(/#\/carpools\/contact\?demand=report$/)
   })
 })

@@ -1,5 +1,5 @@
 import type { NavigationGuardWithThis, RouteLocationNormalized, RouteLocationRaw } from 'vue-router'
-import { getStore } from '@/core/store'
+import { getStore } from '@/core/store/useStore'
 import type { StoreState } from '@/core/store/surface'
 
 const nameOf = (route: RouteLocationNormalized): string => (typeof route.name === 'string' ? route.name : '')

@@ -1,4 +1,4 @@
-import { getStore } from '@/core/store'
+import { getStore } from '@/core/store/useStore'
 import { enableSolidaryCatalogues } from '@/core/i18n/i18n'
 import { isSolidaryModuleOn } from '@/core/config/config'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, type Router } from 'vue-router'
-import { createAppStore, replaceStore } from '@/core/store'
-import { createAppRouter } from '@/core/router'
+import { createAppStore, replaceStore } from '@/app/store'
+import { createAppRouter } from '@/app/router'
 import type { User } from '@/core/user/userTypes'
 import { installSolidaryStore } from './solidaryTransportStore'
 

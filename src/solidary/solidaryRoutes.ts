@@ -1,5 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { requireRequestHomeAddressSolidary, solidaryAccountRedirect } from './solidaryGuards'
+import { requireRequestHomeAddress, requireRequestHomeAddressSolidary, solidaryAccountRedirect } from './solidaryGuards'
 import { solidaryScreen } from './solidaryModule'
 
 type Loader = () => Promise<unknown>
@@ -136,6 +136,11 @@ const shellRoutes: RouteRecordRaw[] = [
     name: 'solidaryTransport.help',
     component: screen(() => import('./shell/SolidaryTransportHelp.vue')),
   },
+  {
+    path: 'reset-password',
+    name: 'solidaryTransport.reset-password',
+    component: () => import('@/carpool/member/profile/ResetPassword.vue'),
+  },
 ]
 
 // The solidary module's route table, mounted under /solidary-transport: the tab
@@ -163,4 +168,23 @@ export const solidaryRoutes: RouteRecordRaw[] = [
     name: 'solidaryTransport.reset-password',
     component: () => import('@/carpool/member/profile/ResetPassword.vue'),
   },
+]
+
+const carpoolRequestStep = (step: string, load: Loader): RouteRecordRaw => ({
+  path: `solidary/home/request/${step}`,
+  name: `carpool.solidary.home.request.${step}`,
+  component: screen(load),
+  meta: { type: 'request' },
+  beforeEnter: requireRequestHomeAddress,
+})
+
+// The request wizard mounted under the carpool module's paths.
+export const solidaryRequestCarpoolRoutes: RouteRecordRaw[] = [
+  {
+    path: 'solidary/home/request',
+    name: 'carpool.solidary.home.request',
+    component: screen(() => import('./request/SolidaryTransportRequest.vue')),
+    meta: { type: 'request' },
+  },
+  ...wizardSteps.map(([step, load]) => carpoolRequestStep(step, load)),
 ]

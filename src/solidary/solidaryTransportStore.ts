@@ -1,8 +1,9 @@
 import type { AxiosResponse } from 'axios'
 import { cloneDeep } from 'lodash-es'
-import type { Store } from 'vuex'
+import type { AppStore } from '@/core/store/surface'
 import type { Address } from '@/core/address/addressTypes'
 import type { ArticleRecord } from '@/core/app/articleStore'
+import { registerGeoReceivers } from '@/core/address/selectGeo'
 import { deviceStorage } from '@/core/storage/deviceStorage'
 import { onMemberLogout, registerMemberState } from '@/core/store/memberReset'
 import { defineStoreModule } from '@/core/store/surface'
@@ -93,6 +94,8 @@ export interface SolidaryTransportActions {
   getSolidary(id: number | string | null | undefined): Promise<SolidaryRecord>
   getVolunteerDetails(id: number | string): Promise<SolidaryVolunteer>
   getSolidaryStructuresByGeolocation(point: { lat: number | string; lng: number | string }): Promise<Structure[]>
+  /** Whether a well-formed address is free (true) or taken (false); rejects when the check fails. */
+  checkSolidaryEmail(email: string): Promise<boolean>
   registerStandardUser(): Promise<User>
   validateStandardUser(body: ValidationBody): Promise<AxiosResponse<AuthAnswer>>
   postSolidaryVolunteer(): Promise<void>
@@ -231,6 +234,19 @@ const solidaryState = (): SolidaryTransportState => ({
 
 registerMemberState('solidaryTransportStore', memberSolidaryState)
 
+// The address pickers' rows for the solidary forms; every pick is also kept as the last address.
+registerGeoReceivers(
+  'solidaryTransport.search',
+  {
+    register: { mutation: 'solidaryUserAddressUpdate', payload: 'bare' },
+    'request.home': { mutation: 'solidaryRequestHomeAddressUpdate', payload: 'bare' },
+    'request.origin': { mutation: 'solidaryRequestOriginAddressUpdate', payload: 'bare' },
+    'request.destination': { mutation: 'solidaryRequestDestinationAddressUpdate', payload: 'bare' },
+    'volunteer.home': { mutation: 'solidaryVolunteerHomeAddressUpdate', payload: 'bare' },
+  },
+  { first: { mutation: 'solidaryAddressUpdate', payload: 'bare' } },
+)
+
 // The drafts reset a while after a successful sending; a draft that a new
 // wizard has started to fill in the meantime is left alone.
 const delayedResets = new Map<'request' | 'volunteer', ReturnType<typeof setTimeout>>()
@@ -259,9 +275,6 @@ onMemberLogout(() => {
   for (const timer of delayedResets.values()) clearTimeout(timer)
   delayedResets.clear()
 })
-
-// The member's sign-in lives in a module not yet on the typed surface.
-const untypedCommit = (commit: unknown) => commit as (type: string, payload: unknown) => void
 
 const platform = () => (isIos() ? 'ios' : isAndroid() ? 'android' : 'web')
 const loginTokenQuery = () => (isIos() ? '?mobile=1' : isAndroid() ? '?mobile=2' : '')
@@ -406,6 +419,10 @@ export const solidaryTransportStore = defineStoreModule<
         throw error
       }
     },
+    async checkSolidaryEmail(_context, email) {
+      const response = await solidaryApi.checkEmail(email)
+      return response.data.error !== true
+    },
     async registerStandardUser({ commit, state }) {
       const body = registrationBody(state.temporary.user, platform())
       commit('solidaryRegisterUserRequest')
@@ -422,14 +439,11 @@ export const solidaryTransportStore = defineStoreModule<
       const response = await solidaryApi.validateToken(loginTokenQuery(), body)
       deviceStorage.set('tokenUser', response.data.token)
       // No refresh token comes with it: the member's refresh token becomes unset.
-      untypedCommit(commit)('auth_success', { token: response.data.token } satisfies AuthAnswer)
+      commit('auth_success', { token: response.data.token })
       return response
     },
     async postSolidaryVolunteer({ commit, state, rootState }) {
-      const { body, uploads } = volunteerPostBody(
-        state.temporary.volunteer,
-        (rootState as unknown as { userStore: { user: User | null } }).userStore.user?.email,
-      )
+      const { body, uploads } = volunteerPostBody(state.temporary.volunteer, rootState.userStore.user?.email)
       const response = await solidaryApi.postVolunteer(body)
       const created = response.data
       await Promise.all(
@@ -468,6 +482,6 @@ export const solidaryTransportStore = defineStoreModule<
 export const SOLIDARY_MODULE = 'solidaryTransportStore'
 
 /** Registers the module once in the given store (the screens' loader and tests). */
-export function installSolidaryStore(store: Store<unknown>): void {
+export function installSolidaryStore(store: AppStore): void {
   if (!store.hasModule(SOLIDARY_MODULE)) store.registerModule(SOLIDARY_MODULE, solidaryTransportStore as never)
 }

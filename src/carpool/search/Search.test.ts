@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { shallowMount } from '@vue/test-utils'
 import { i18n } from '@/core/i18n/i18n'
 import { apiClient } from '@/core/http/apiClient'
-import { createAppStore, key } from '@/core/store'
+import { createAppStore, key } from '@/app/store'
 import type { SearchResult } from './searchTypes'
 import Search from './Search.vue'
 

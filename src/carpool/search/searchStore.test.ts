@@ -1,8 +1,8 @@
+import type { AppStore } from '@/core/store/surface'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import type { Store } from 'vuex'
 import { apiClient } from '@/core/http/apiClient'
-import { createAppStore, type RootState } from '@/core/store'
+import { createAppStore } from '@/app/store'
 import type { Address } from '@/core/address/addressTypes'
 import type { SearchResult } from './searchTypes'
 
@@ -44,7 +44,7 @@ const place = (name: string): Address => ({
   displayLabel: [name],
 })
 
-function newStore(): Store<RootState> {
+function newStore(): AppStore {
   const store = createAppStore({ storage: localStorage })
   store.commit('changeOrigin', { addressDTO: place('Rennes'), displayGeo: 'Rennes' })
   store.commit('changeDestination', { addressDTO: place('Saint-Malo'), displayGeo: 'Saint-Malo' })
@@ -96,7 +96,7 @@ describe('only the newest answer applies', () => {
     void store.dispatch('searchCarpools', null)
     ;(await requested()).answer({ nbResults: 30, results: results(100, 10) })
     await flush()
-    const page = store.dispatch('searchChangePage', null)
+    const page = store.dispatch('searchChangePage')
     const pageCall = await requested()
     const search = store.dispatch('searchCarpools', null)
     ;(await requested()).answer({ nbResults: 12, results: results(900, 10) })
@@ -142,7 +142,7 @@ describe('paging', () => {
     void store.dispatch('searchCarpools', null)
     ;(await requested()).answer({ nbResults: 12, results: results(500, 10) })
     await flush()
-    const page = store.dispatch('searchChangePage', { communities: [1] })
+    const page = store.dispatch('searchChangePage')
     const call = await requested()
     expect(call.config.url).toBe('/carpools/500')
     expect(call.config.params).toEqual({ page: 2 })
@@ -159,14 +159,14 @@ describe('paging', () => {
     void store.dispatch('searchCarpools', null)
     ;(await requested()).answer({ nbResults: 30, results: results(500, 10) })
     await flush()
-    const failed = store.dispatch('searchChangePage', null).catch(() => 'rejected')
+    const failed = store.dispatch('searchChangePage').catch(() => 'rejected')
     ;(await requested()).fail()
     expect(await failed).toBe('rejected')
     const state = store.state.searchStore
     expect(state).toMatchObject({ statusSearchPage: 'error', statusSearch: 'success', page: 1 })
     expect(state.resultSearch).toHaveLength(10)
 
-    const retry = store.dispatch('searchChangePage', null)
+    const retry = store.dispatch('searchChangePage')
     const call = await requested()
     expect(call.config.params).toEqual({ page: 2 })
     call.answer({ results: results(510, 10) })
@@ -223,6 +223,36 @@ describe('the three forms of a search', () => {
     expect(state.searchObject).toMatchObject({ role: 3, outwardDate: '', adId: null, userId: null })
     expect(state.display).toEqual({ origin: 'Rennes', destination: 'Vannes' })
     expect([state.resultSize, state.adId, state.resultExternalAd?.id]).toEqual([0, 300, 7001])
+  })
+})
+
+describe('results that are not records', () => {
+  const mixed = [null, result(1), 'carpool', 7, [result(8)], result(2)]
+
+  it.each([
+    ['a search', null, (data: unknown[]) => ({ nbResults: 2, results: data })],
+    ['an own ad', 42, (data: unknown[]) => ({ results: data })],
+    ['an external ad', 'rdex', (data: unknown[]) => ({ id: 7001, frequency: 1, outwardWaypoints: [], results: data })],
+  ] as const)('in the answer to %s are skipped', async (_name, form, answer) => {
+    const store = newStore()
+    if (form === 42) store.commit('changeAdIdOfSearch', 42)
+    const search = store.dispatch('searchCarpools', form === 'rdex' ? { rdex: 7001 } : null)
+    ;(await requested()).answer(answer(mixed))
+    await search
+    const state = store.state.searchStore
+    expect(state.resultSearch.map((r) => r.id)).toEqual([1, 2])
+    expect([state.statusSearch, state.adId, state.resultSize]).toEqual(['success', 1, 2])
+  })
+
+  it('in a further page are skipped', async () => {
+    const store = newStore()
+    void store.dispatch('searchCarpools', null)
+    ;(await requested()).answer({ nbResults: 30, results: results(500, 10) })
+    await flush()
+    const page = store.dispatch('searchChangePage')
+    ;(await requested()).answer({ results: mixed })
+    await page
+    expect(store.state.searchStore.resultSearch.map((r) => r.id)).toEqual([...results(500, 10).map((r) => r.id), 1, 2])
   })
 })
 

@@ -1,11 +1,11 @@
-import type { Module } from 'vuex'
 import type { AxiosResponse } from 'axios'
 import dayjs from 'dayjs'
 import { config } from '@/core/config/config'
 import type { Address, AddressSelection } from '@/core/address/addressTypes'
 import { formatAddress } from '@/core/address/formatAddress'
 import type { HydraCollection, Status } from '@/core/store/status'
-import type { RootState } from '@/core/store/rootState'
+import { defineStoreModule } from '@/core/store/surface'
+import { registerGeoReceivers } from '@/core/address/selectGeo'
 import { registerMemberState } from '@/core/store/memberReset'
 import { searchApi, type DirectPoint, type Directions } from './searchApi'
 import type {
@@ -85,6 +85,11 @@ registerMemberState('searchStore', (current: SearchState) => ({
   pageTicket: current.pageTicket + 1,
 }))
 
+registerGeoReceivers('search', {
+  origin: { mutation: 'changeOrigin', payload: 'selection' },
+  destination: { mutation: 'changeDestination', payload: 'selection' },
+})
+
 /** The last three picks, newest first, one per county (two missing counties are the same). */
 export function withPreviousPick(previous: Address[], pick: Address): Address[] {
   const county = pick.county ?? null
@@ -114,8 +119,15 @@ export function repairedOutwardDate(outwardDate: string, now: Date = new Date())
   return date.isValid() && date.isBefore(now) ? now.toISOString() : outwardDate
 }
 
-const hasResults = (data: unknown): data is SearchResponse =>
-  typeof data === 'object' && data !== null && Array.isArray((data as SearchResponse).results)
+const isRecord = (value: unknown): boolean => typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** The answer with only the results that are records; undefined when it holds no list of results. */
+function narrowed<T extends { results: SearchResult[] }>(data: unknown): T | undefined {
+  if (!isRecord(data)) return undefined
+  const results: unknown = (data as { results?: unknown }).results
+  if (!Array.isArray(results)) return undefined
+  return { ...(data as T), results: results.filter(isRecord) as SearchResult[] }
+}
 
 const missingResults = () => new Error('The search answer carries no results')
 
@@ -125,7 +137,73 @@ export const hasRdexFilter = (
 ): filters is SearchFilters & { rdex: number | string } =>
   filters?.rdex !== undefined && filters.rdex !== null && filters.rdex !== ''
 
-export const searchStore: Module<SearchState, RootState> = {
+type Call<K extends keyof typeof searchApi> = ReturnType<(typeof searchApi)[K]>
+
+export interface SearchMutations {
+  changeOrigin(selection: AddressSelection): void
+  changeDestination(selection: AddressSelection): void
+  changeUserIdOfSearch(userId: number | null): void
+  changeSearchRole(role: Role): void
+  changeSearchFrequency(frequency: Frequency): void
+  changeOutwardDate(date: Date | string | null): void
+  changeAdIdOfSearch(adId: number | null): void
+  swap_origin_destination(): void
+  reset_search_object(): void
+  search_request(): void
+  search_succes(results: SearchResult[]): void
+  search_error(): void
+  set_result_size(size: number): void
+  save_result_ad(ad: ExternalAd | null): void
+  rdex_to_search(ad: ExternalAd): void
+  search_page_request(): void
+  search_page_success(page: { page: number; results: SearchResult[] }): void
+  search_page_error(): void
+  geo_request(): void
+  geo_succes(addresses: Address[]): void
+  geo_error(): void
+  reset_results_geo(): void
+  geo_coordinate_request(): void
+  geo_coordinate_success(): void
+  geo_coordinate_error(): void
+  changePreviousSearch(previous: Address[]): void
+}
+
+export interface SearchActions {
+  searchCarpools(filters?: SearchFilters | null): Promise<AxiosResponse>
+  searchChangePage(): Promise<AxiosResponse>
+  claimProposal(id: number | string): Call<'claim'>
+  getDirectPointSearch(payload: { addresses: DirectPoint[] }): Call<'directions'>
+  swapDestinationAndOrigin(): Promise<void>
+  checkOutWardDate(): Promise<void>
+  geoSearch(payload: { searchQuery: string }): Call<'addresses'>
+  getAddressesByCoordinate(position: { latitude: string; longitude: string }): Call<'reverse'>
+  setPreviousSearch(pick: Address): Promise<void>
+}
+
+export interface SearchGetters {
+  page: number
+  adId: number | string
+  resultSize: number
+  searchOrigin: Address | undefined
+  searchDestination: Address | undefined
+  displayOrigin: string
+  displayDestination: string
+  searchObject: SearchObject
+  resultSearch: SearchResult[]
+  statusSearch: Status
+  previousSearch: Address[]
+}
+
+declare module '@/core/store/surface' {
+  interface StoreState {
+    searchStore: SearchState
+  }
+  interface StoreMutations extends SearchMutations {}
+  interface StoreActions extends SearchActions {}
+  interface StoreGetters extends SearchGetters {}
+}
+
+export const searchStore = defineStoreModule<SearchState, SearchMutations, SearchActions, SearchGetters>({
   state: searchState,
   mutations: {
     changeOrigin(state, selection: AddressSelection) {
@@ -254,8 +332,8 @@ export const searchStore: Module<SearchState, RootState> = {
         if (hasRdexFilter(filters)) {
           const response = await searchApi.externalAd(filters.rdex)
           if (!isCurrent()) return response
-          if (!hasResults(response.data)) throw missingResults()
-          const ad = response.data
+          const ad = narrowed<ExternalAd>(response.data)
+          if (!ad) throw missingResults()
           commit('rdex_to_search', ad)
           commit('set_result_size', ad.results.length)
           commit('search_succes', ad.results)
@@ -268,8 +346,9 @@ export const searchStore: Module<SearchState, RootState> = {
             ? await searchApi.adMatchings(ownAdId)
             : await searchApi.search(searchBody(state.searchObject, filters))
         if (!isCurrent()) return response
-        if (!hasResults(response.data)) throw missingResults()
-        const { results, nbResults } = response.data
+        const answer = narrowed<SearchResponse>(response.data)
+        if (!answer) throw missingResults()
+        const { results, nbResults } = answer
         commit(
           'set_result_size',
           ownAdId !== null && ownAdId !== undefined ? results.length : (nbResults ?? results.length),
@@ -291,8 +370,9 @@ export const searchStore: Module<SearchState, RootState> = {
       try {
         const response = await searchApi.page(state.adId, page)
         if (!isCurrent()) return response
-        if (!hasResults(response.data)) throw missingResults()
-        commit('search_page_success', { page, results: response.data.results })
+        const answer = narrowed<SearchResponse>(response.data)
+        if (!answer) throw missingResults()
+        commit('search_page_success', { page, results: answer.results })
         return response
       } catch (error) {
         if (isCurrent()) commit('search_page_error')
@@ -369,4 +449,4 @@ export const searchStore: Module<SearchState, RootState> = {
     statusSearch: (state) => state.statusSearch,
     previousSearch: (state) => state.previousSearch,
   },
-}
+})

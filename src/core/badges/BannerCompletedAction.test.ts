@@ -4,8 +4,8 @@ import { IonicVue } from '@ionic/vue'
 import { createMemoryHistory } from 'vue-router'
 import type { AxiosAdapter } from 'axios'
 import { apiClient } from '@/core/http/apiClient'
-import { createAppStore, key, replaceStore } from '@/core/store'
-import { createAppRouter } from '@/core/router'
+import { createAppStore, key, replaceStore } from '@/app/store'
+import { createAppRouter } from '@/app/router'
 import BannerCompletedAction from './BannerCompletedAction.vue'
 import type { GamificationNotification } from './badgeStore'
 
@@ -24,6 +24,8 @@ async function show(badge: GamificationNotification) {
   apiClient.defaults.adapter = ok
   const store = createAppStore({ storage: sessionStorage })
   replaceStore(store)
+  // Banners show to a signed-in member only.
+  store.commit('user_request_success', { id: 1, givenName: 'Alice' })
   store.commit('add_displayed_badges', [badge])
   const router = createAppRouter({ history: createMemoryHistory() })
   await router.push('/carpools/home')

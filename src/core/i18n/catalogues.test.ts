@@ -23,12 +23,13 @@ describe('catalogue loading', () => {
       unflatten({
         'solidaryTransport.home.title': 'plat',
         'solidaryTransport.home.text': 'plat aussi',
+        'solidaryTransport.home.empty': '',
         'days[1].label': 'Mardi',
         solidaryTransport: { home: { title: 'imbriqué' } },
       }),
     ).toEqual({
       solidaryTransport: { home: { title: 'imbriqué', text: 'plat aussi' } },
-      days: { 1: { label: 'Mardi' } },
+      days: [undefined, { label: 'Mardi' }],
     })
   })
 
@@ -79,9 +80,8 @@ describe('catalogue lookups', () => {
     expect(lookup(withSolidary, 'fr').t('HOME.title', { title: 'Vantelo' })).toBe('Bienvenue sur <br> Vantelo !')
   })
 
-  const solidaryKey = Object.keys((withSolidary.fr as { solidaryTransport?: object }).solidaryTransport ?? {})[0]
-  it.skipIf(solidaryKey === undefined)('without the solidary module its keys show as key paths', () => {
-    const key: string = `solidaryTransport.${solidaryKey ?? ''}`
+  it('without the solidary module its keys show as key paths', () => {
+    const key = 'solidaryTransport.buttons.next'
     const has = (messages: typeof withSolidary) => (lookup(messages, 'fr').te as (path: string) => boolean)(key)
     expect(has(buildMessages())).toBe(false)
     expect(has(withSolidary)).toBe(true)

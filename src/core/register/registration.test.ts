@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bridge } from '@/native'
 import type { FakeBridge } from '@/native/fakeBridge'
 import { isMaxBirthDateWhenRequired } from '@/core/forms/validators'
-import { createAppStore } from '@/core/store'
+import { createAppStore } from '@/app/store'
 import { newRegistrationUser, registrationBody, type RegistrationUser } from './registerStore'
 import { createServerCheck } from './serverCheck'
 

@@ -3,7 +3,7 @@ import { createRouter, createMemoryHistory } from 'vue-router'
 import { config } from '@/core/config/config'
 import { bridge } from '@/native'
 import type { FakeBridge } from '@/native/fakeBridge'
-import { createAppStore } from '@/core/store'
+import { createAppStore } from '@/app/store'
 import { onGtagLoaded, trackRouteChange, type AnalyticsWindow } from './analytics'
 import { getStatusTransparency, rootMounted } from './mounting'
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startStandIn, type RunningStandIn } from '../../../sandbox/testing.ts'
 import { apiClient } from '@/core/http/apiClient'
-import { createAppStore } from '@/core/store'
+import { createAppStore } from '@/app/store'
 import { authUserOnStart, checkApiAlived, memberIdOf, signInStart } from './startUp'
 
 const alice = { id: 1, username: 'alice.martin@demo.test', password: 'AliceDemo2027' }

@@ -1,5 +1,5 @@
 import type { NavigationGuardWithThis, RouteLocation, RouteLocationNormalized, RouteLocationRaw } from 'vue-router'
-import { getStore } from '@/core/store'
+import { getStore } from '@/core/store/useStore'
 import type { SavedRoute } from '@/core/app/appStore'
 import { extrasState, pendingExtras } from './routeParams'
 import { signInStart } from '@/core/root/startUp'

@@ -1,5 +1,4 @@
-import type { Store } from 'vuex'
-import type { RootState } from '@/core/store/rootState'
+import type { AppStore } from '@/core/store/surface'
 import { bridge, isNative } from '@/native'
 
 let installed = false
@@ -12,11 +11,22 @@ const asJson = (value: unknown): string => {
   }
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
+
+// A notification carries messages, phone numbers, e-mails and places: only its type is logged.
+function notificationType(notification: unknown): string {
+  const data = isRecord(notification) ? notification.data : undefined
+  const type = isRecord(data) ? data.type : undefined
+  return typeof type === 'string' || typeof type === 'number' ? String(type) : 'unknown'
+}
+
+const actionNotification = (action: unknown): unknown => (isRecord(action) ? action.notification : undefined)
+
 /**
  * Installs the push listeners once per run of the native app. The device
  * token goes to the server and never to the log.
  */
-export async function installPushListeners(store: Store<RootState>): Promise<boolean> {
+export async function installPushListeners(store: AppStore): Promise<boolean> {
   if (installed || !isNative()) return false
   installed = true
   await bridge().registerPush({
@@ -25,8 +35,8 @@ export async function installPushListeners(store: Store<RootState>): Promise<boo
       store.dispatch('postPushToken', token.value).catch(() => undefined)
     },
     onRegistrationError: (error) => console.log('Error on registration: ' + asJson(error)),
-    onReceived: (notification) => console.log('Push received: ' + asJson(notification)),
-    onAction: (action) => console.log('Push action performed: ' + asJson(action)),
+    onReceived: (notification) => console.log('Push received: ' + notificationType(notification)),
+    onAction: (action) => console.log('Push action performed: ' + notificationType(actionNotification(action))),
   })
   return true
 }

@@ -8,10 +8,63 @@ type Check = (value: unknown) => boolean
 const isPlainObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v)
 
+const isTextOrNone = (v: unknown): boolean => v === undefined || v === null || typeof v === 'string'
+const isIdOrNone = (v: unknown): boolean => v === undefined || v === null || typeof v === 'number'
+const isCoordinateOrNone = (v: unknown): boolean =>
+  v === undefined || v === null || (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'string'
+const addressTexts = [
+  'houseNumber',
+  'street',
+  'streetAddress',
+  'postalCode',
+  'subLocality',
+  'addressLocality',
+  'county',
+  'addressCountry',
+  'name',
+  'icon',
+  '@id',
+  '@type',
+]
+
+/** A saved address: what the screens read of it has the type they expect. */
+function isSavedAddress(v: unknown): boolean {
+  if (!isPlainObject(v)) return false
+  const label = v.displayLabel
+  return (
+    addressTexts.every((key) => isTextOrNone(v[key])) &&
+    isIdOrNone(v.id) &&
+    isCoordinateOrNone(v.latitude) &&
+    isCoordinateOrNone(v.longitude) &&
+    (label === undefined || label === null || (Array.isArray(label) && label.every((l) => typeof l === 'string'))) &&
+    (v.home === undefined || typeof v.home === 'boolean')
+  )
+}
+
+/** A saved search: every field of the search being prepared, each of its type. */
+function isSavedSearch(v: unknown): boolean {
+  if (!isPlainObject(v)) return false
+  const { role, frequency, outwardWaypoints: points, outwardDate: date, communities } = v
+  return (
+    v.search === true &&
+    (role === 1 || role === 2 || role === 3) &&
+    (frequency === 1 || frequency === 2) &&
+    Array.isArray(points) &&
+    points.length <= 2 &&
+    points.every((point) => point === null || isSavedAddress(point)) &&
+    typeof date === 'string' &&
+    (date === '' || !Number.isNaN(Date.parse(date))) &&
+    isIdOrNone(v.userId) &&
+    isIdOrNone(v.adId) &&
+    (communities === undefined || (Array.isArray(communities) && communities.every((c) => typeof c === 'number')))
+  )
+}
+
+// A value that fails its check is not restored: the module keeps its default.
 const persistedPaths: Record<string, Check> = {
   'appStore.userCookies': (v) => typeof v === 'boolean',
-  'searchStore.previousSearch': (v) => Array.isArray(v) && v.every(isPlainObject),
-  'searchStore.searchObject': (v) => isPlainObject(v),
+  'searchStore.previousSearch': (v) => Array.isArray(v) && v.every(isSavedAddress),
+  'searchStore.searchObject': isSavedSearch,
 }
 
 // Keys that must never reach storage, whatever a persisted record holds.

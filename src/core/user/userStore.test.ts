@@ -3,7 +3,7 @@ import bcrypt from 'bcryptjs'
 import type { AxiosError, InternalAxiosRequestConfig } from 'axios'
 import { startStandIn, type RunningStandIn } from '../../../sandbox/testing'
 import { apiClient } from '@/core/http/apiClient'
-import { createAppStore } from '@/core/store'
+import { createAppStore } from '@/app/store'
 import { bridge } from '@/native'
 import type { FakeBridge } from '@/native/fakeBridge'
 import { acceptedCarpoolsOf, ownAds } from './userStore'
@@ -77,7 +77,7 @@ describe('own ads and accepted carpools of one answer', () => {
 
 describe('member operations against the stand-in', () => {
   it('loads the two lists from one path, each into its own state', async () => {
-    await store.dispatch('getMyCarpools', 'ignored')
+    await store.dispatch('getMyCarpools')
     const mine = store.state.userStore
     expect(mine.statusMyCarpools).toBe('success')
     expect(mine.myCarpools.length).toBeGreaterThan(0)
@@ -111,11 +111,13 @@ describe('member operations against the stand-in', () => {
     expect(paths.slice(-2)).toEqual([`DELETE /carpools/${target.id}`, 'GET /my_carpools'])
   })
 
-  it('a refused deletion sets the list status to error and reloads nothing', async () => {
+  it('a refused deletion shows the list again as it was and reloads nothing', async () => {
     await store.dispatch('getMyCarpools')
+    const before = store.state.userStore.myCarpools.map((a) => a.id)
     await standIn.control.fault({ method: 'DELETE', path: '/carpools/*', status: 500 })
     await expect(store.dispatch('deleteCarpool', 1001)).rejects.toBeDefined()
-    expect(store.state.userStore.statusMyCarpools).toBe('error')
+    expect(store.state.userStore.statusMyCarpools).toBe('success')
+    expect(store.state.userStore.myCarpools.map((a) => a.id)).toEqual(before)
     expect(await standIn.control.requests({ method: 'GET', path: '/my_carpools' })).toHaveLength(1)
   })
 
@@ -154,6 +156,16 @@ describe('member operations against the stand-in', () => {
     await store.dispatch('logout')
     await expect(store.dispatch('login', { username: alice.email, password: 'NouveauMot2028' })).resolves.toBeDefined()
   })
+
+  it.each(['', 'court1A', 'sansmajuscule1', 'SansChiffre'])(
+    'refuses the new password %o before hashing, sending nothing',
+    async (password) => {
+      await expect(store.dispatch('updatePassword', { id: alice.id, password })).rejects.toMatchObject({
+        name: 'PasswordRuleError',
+      })
+      expect(lastSent('PUT', `/users/${alice.id}`)).toBeUndefined()
+    },
+  )
 
   it('asks for a reset link on the mobile-web base, then sets the password with the mailed token', async () => {
     const backLink = 'http://127.0.0.1:8100/#/carpools/reset-password?token='
@@ -219,7 +231,7 @@ describe('member operations against the stand-in', () => {
 
   it('reads a public profile, and an id from outside stays one path segment', async () => {
     const answer = await store.dispatch('getPublicUser', { id: 2 })
-    expect(answer.data.profileSummary.givenName).toBe('Bruno')
+    expect(answer.data.profileSummary?.givenName).toBe('Bruno')
     const crafted = store.dispatch('getPublicUser', { id: '2/../../users/1' })
     await expect(crafted).rejects.toMatchObject({ response: { status: 404 } })
     const log = await standIn.control.requests({ method: 'GET' })

@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { i18n } from '@/core/i18n/i18n'
-import { createAppStore, key } from '@/core/store'
+import { createAppStore, key } from '@/app/store'
 
 const blank = { template: '<div/>' }
 

@@ -7,7 +7,7 @@ import { buildStandIn } from '../../../../sandbox/app'
 import { apiClient } from '@/core/http/apiClient'
 import { i18n } from '@/core/i18n/i18n'
 import { deviceStorage } from '@/core/storage/deviceStorage'
-import { createAppStore, key } from '@/core/store'
+import { createAppStore, key } from '@/app/store'
 import { presentToast } from '@/core/ui/toastMixin'
 import type { SearchResult } from '@/carpool/search/searchTypes'
 import CarpoolSearchDetail from './CarpoolSearchDetail.vue'
@@ -81,11 +81,14 @@ const button = (screen: Awaited<ReturnType<typeof openDetail>>['screen'], text: 
 
 describe('the carpool detail', () => {
   it('shows the recap and says so when the route cannot be had', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await control('faults', { method: 'GET', path: '/directions/search', status: 500 })
     const { screen } = await openDetail()
     await flushPromises()
     await vi.waitFor(() => expect(screen.find('.recap-carpool').exists()).toBe(true))
     expect(presentToast).toHaveBeenCalledWith('Une erreur est survenue', 'danger')
+    expect(logged).toHaveBeenCalledWith('Route search failed:', 'Request failed with status code 500')
+    logged.mockRestore()
   })
 
   it('ends the spinner of a failed ask with the error toast and stays', async () => {

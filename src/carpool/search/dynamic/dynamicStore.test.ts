@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AxiosResponse } from 'axios'
-import { createAppStore } from '@/core/store'
+import { createAppStore } from '@/app/store'
 import { liveBridge } from '@/native'
 import type { FakeLiveBridge } from '@/native/fakeLive'
 import { dynamicApi } from './dynamicApi'

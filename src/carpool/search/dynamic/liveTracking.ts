@@ -1,5 +1,5 @@
-import type { Store } from 'vuex'
-import type { RootState } from '@/core/store/rootState'
+import { i18n } from '@/core/i18n/i18n'
+import type { AppStore } from '@/core/store/surface'
 import { onMemberLogout } from '@/core/store/memberReset'
 import { bridge, liveBridge, type Position } from '@/native'
 import { dynamicIdOf } from './dynamicStore'
@@ -32,14 +32,14 @@ export async function readDevicePosition(): Promise<PositionOutcome> {
 export function sendLocalNotification(role: number | undefined): Promise<void> {
   return liveBridge().scheduleLocalNotification({
     id: 1,
-    title: 'Covoiturage Dynamique',
-    body: role === 1 ? 'Vous avez reçu une demande de covoiturage' : 'Votre covoiturage est accepté',
+    title: i18n.global.t('Dynamic.notification-title'),
+    body: i18n.global.t(role === 1 ? 'Dynamic.notification-ask' : 'Dynamic.notification-accepted'),
     at: new Date(Date.now() + 1000),
   })
 }
 
 /** Sends the last known position; nothing while no live carpool is known to the server. */
-export async function updatePosition(store: Store<RootState>): Promise<void> {
+export async function updatePosition(store: AppStore): Promise<void> {
   const live = store.state.dynamicStore
   const id = dynamicIdOf(live.currentDynamic)
   if (!id || live.state !== 2) return
@@ -57,16 +57,21 @@ export async function updatePosition(store: Store<RootState>): Promise<void> {
   if (current.notification) await sendLocalNotification(current.role)
 }
 
-function clearTimer(store?: Store<RootState>): void {
+function clearTimer(store?: AppStore): void {
   if (timer !== null) clearInterval(timer)
   timer = null
   if (store && store.state.dynamicStore.updatePositionInterval !== null)
     store.commit('set_update_position_interval', null)
 }
 
-export async function startBackgroundGeolocation(store: Store<RootState>): Promise<void> {
+export async function startBackgroundGeolocation(store: AppStore): Promise<void> {
   await liveBridge().startBackgroundTracking(
-    { title: 'Covoiturage Dynamique', text: 'Activé', distanceFilter: 1, intervalMs: POSITION_INTERVAL_MS },
+    {
+      title: i18n.global.t('Dynamic.notification-title'),
+      text: i18n.global.t('Dynamic.tracking-on'),
+      distanceFilter: 1,
+      intervalMs: POSITION_INTERVAL_MS,
+    },
     (fix) => {
       store.commit('set_dynamic_my_position', asText(fix))
       void updatePosition(store)
@@ -77,17 +82,17 @@ export async function startBackgroundGeolocation(store: Store<RootState>): Promi
   store.commit('set_update_position_interval', timer)
 }
 
-export async function stopBackgroundGeolocation(store?: Store<RootState>): Promise<void> {
+export async function stopBackgroundGeolocation(store?: AppStore): Promise<void> {
   clearTimer(store)
   await liveBridge().stopBackgroundTracking()
 }
 
-export function storePosition(store: Store<RootState>, position: Position): void {
+export function storePosition(store: AppStore, position: Position): void {
   store.commit('set_dynamic_my_position', asText(position))
 }
 
 /** Closes the live carpool; tracking stops only once the server has closed it. */
-export async function closeDynamics(store: Store<RootState>): Promise<void> {
+export async function closeDynamics(store: AppStore): Promise<void> {
   const live = store.state.dynamicStore
   const id = dynamicIdOf(live.currentDynamic)
   if (!id) {

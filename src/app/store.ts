@@ -1,10 +1,8 @@
-import type { InjectionKey } from 'vue'
-import { createStore, useStore as baseUseStore, type ModuleTree, type Store } from 'vuex'
+import { createStore, type ModuleTree } from 'vuex'
 import { userStore, memberOwnedUserState } from '@/core/user/userStore'
 import { searchStore } from '@/carpool/search/searchStore'
 import { registerStore } from '@/core/register/registerStore'
 import { carpoolStore } from '@/carpool/member/carpoolStore'
-import { messageStore } from '@/carpool/member/messages/messageStore'
 import { sliderStore } from '@/core/app/sliderStore'
 import { appStore } from '@/core/app/appStore'
 import { articleStore } from '@/core/app/articleStore'
@@ -15,30 +13,35 @@ import { reviewStore } from '@/carpool/member/reviews/reviewStore'
 import { paymentStore } from '@/carpool/member/payments/paymentStore'
 import { proofStore } from '@/carpool/member/proofs/proofStore'
 import { badgeStore } from '@/core/badges/badgeStore'
-import { declareLazyModule } from './lazyModule'
-import { registerMemberState, resetMemberStates } from './memberReset'
-import { storePersistencePlugin } from './persistence'
-import type { RootState } from './rootState'
+import { declareLazyModule } from '@/core/store/lazyModule'
+import { registerMemberState, resetMemberStates } from '@/core/store/memberReset'
+import { storePersistencePlugin } from '@/core/store/persistence'
+import type { AppStore, StoreState } from '@/core/store/surface'
+import { getStore as currentStore, replaceStore } from '@/core/store/useStore'
 
-export type { RootState } from './rootState'
+// The composition root of the store: the only file that names every module.
+// Each module adds its state and names to the typed surface itself.
+export type RootState = StoreState
+
+export { key, replaceStore, useStore } from '@/core/store/useStore'
 
 registerMemberState('userStore', memberOwnedUserState)
 
-// The community and event modules load with the screens that use them.
+// The community, event and message modules load with the screens that use them.
 declareLazyModule('communityStore', () =>
   import('@/carpool/member/communities/communityStore').then((m) => m.communityStore),
 )
 declareLazyModule('eventStore', () => import('@/carpool/member/events/eventStore').then((m) => m.eventStore))
+declareLazyModule('messageStore', () => import('@/carpool/member/messages/messageStore').then((m) => m.messageStore))
 
 // The solidary module's store registers itself when its screens load
 // (`loadSolidaryModule`), so none of its code comes with the start.
-export function createAppStore(options: { storage?: Storage } = {}): Store<RootState> {
+export function createAppStore(options: { storage?: Storage } = {}): AppStore {
   const modules: ModuleTree<RootState> = {
     userStore,
     searchStore,
     registerStore,
     carpoolStore,
-    messageStore,
     sliderStore,
     appStore,
     articleStore,
@@ -50,7 +53,7 @@ export function createAppStore(options: { storage?: Storage } = {}): Store<RootS
     proofStore,
     badgeStore,
   }
-  return createStore<RootState>({
+  const store = createStore<RootState>({
     modules,
     mutations: {
       reset_member_state(state) {
@@ -59,23 +62,16 @@ export function createAppStore(options: { storage?: Storage } = {}): Store<RootS
     },
     plugins: [storePersistencePlugin(options.storage)],
   })
+  return store as unknown as AppStore
 }
-
-export const key: InjectionKey<Store<RootState>> = Symbol('store')
-
-let appStoreInstance: Store<RootState> | undefined
 
 /** The app's store, created once at start-up. */
-export function getStore(): Store<RootState> {
-  if (!appStoreInstance) appStoreInstance = createAppStore()
-  return appStoreInstance
-}
-
-/** Tests start each case from a fresh store. */
-export function replaceStore(store: Store<RootState>): void {
-  appStoreInstance = store
-}
-
-export function useStore(): Store<RootState> {
-  return baseUseStore(key)
+export function getStore(): AppStore {
+  try {
+    return currentStore()
+  } catch {
+    const store = createAppStore()
+    replaceStore(store)
+    return store
+  }
 }
