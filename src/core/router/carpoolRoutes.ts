@@ -76,6 +76,7 @@ const screenRoutes: RouteRecordRaw[] = [
     path: 'post-carpool-step',
     name: 'post-carpool-step',
     component: () => import('@/carpool/member/ads/PostCarpoolStep.vue'),
+    beforeEnter: requireLogin,
   },
   {
     path: 'post-carpool',

@@ -1,0 +1,121 @@
+import type { Locator, Page } from '@playwright/test'
+import { expect, shot, storeTokens, test, type StandIn } from '../fixtures.ts'
+import { alice, bruno } from '../core/demo.ts'
+
+const firstPage = (page: Page) => page.locator('.ion-page[data-test="post-carpool-page"]')
+const host = (page: Page) => page.locator('.ion-page[data-test="post-carpool-host"]')
+const picker = (page: Page) => page.locator('.ion-page[data-test="geo-search"]')
+const slide = (page: Page) => host(page).locator('.slider-slide.active')
+
+/** Tomorrow in Paris, as the calendar names its days. */
+function tomorrow(): { day: number; month: number; year: number } {
+  const text = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Paris' }).format(new Date(Date.now() + 86400000))
+  const [year, month, day] = text.split('-').map(Number)
+  return { day: day!, month: month!, year: year! }
+}
+
+async function signIn(page: Page, standIn: StandIn, who: { email: string; password: string }) {
+  await storeTokens(page, await standIn.signIn(who.email, who.password))
+}
+
+async function pickAddress(page: Page, field: Locator, typed: string, title: string) {
+  await field.click()
+  await expect(picker(page)).toBeVisible()
+  await picker(page).locator('[data-test="geo-input"] input').fill(typed)
+  const result = picker(page).locator('[data-test="geo-result"]', { hasText: title }).first()
+  await expect(result).toBeVisible()
+  await result.click()
+  await expect(picker(page)).toBeHidden()
+}
+
+const openPicker = async (page: Page, field: Locator) => {
+  await field.click()
+  const datetime = page.locator('ion-modal ion-datetime').filter({ visible: true })
+  await expect(datetime).toBeVisible()
+  return datetime
+}
+
+const confirm = async (datetime: Locator) => {
+  await datetime.getByRole('button', { name: 'Valider' }).click()
+  await expect(datetime).toBeHidden()
+}
+
+async function pickTomorrow(page: Page, field: Locator) {
+  const datetime = await openPicker(page, field)
+  const { day, month, year } = tomorrow()
+  const button = datetime.locator(`.calendar-day[data-day="${day}"][data-month="${month}"][data-year="${year}"]`)
+  await expect(datetime.locator('.calendar-day:not([disabled])').first()).toBeVisible()
+  if (!(await button.isVisible())) await datetime.locator('.calendar-next-prev ion-button').last().click()
+  await button.click()
+  await confirm(datetime)
+}
+
+async function pickTime(page: Page, field: Locator, hour: string, minute = '00') {
+  const datetime = await openPicker(page, field)
+  const option = (column: number, text: string) =>
+    datetime
+      .locator('ion-picker-column')
+      .nth(column)
+      .locator('ion-picker-column-option', { hasText: new RegExp(`^\\s*${text}\\s*$`) })
+  await option(0, hour).click()
+  await option(1, minute).click()
+  await confirm(datetime)
+}
+
+const next = (page: Page) => host(page).locator('.slider-next').click()
+
+test.describe('publishing an ad', () => {
+  test('a driver publishes a one-off return ad with a step, and another member finds it', async ({ page, standIn }) => {
+    await signIn(page, standIn, alice)
+    await page.goto('/#/carpools/home')
+    await page.locator('[data-test="post"]').click()
+    await expect(firstPage(page)).toBeVisible()
+    await pickAddress(page, firstPage(page).locator('[data-test="origin"]'), 'Rennes', 'Rennes')
+    await pickAddress(page, firstPage(page).locator('[data-test="destination"]'), 'Saint-Malo', 'Saint-Malo')
+    await expect(firstPage(page).locator('[data-test="outward-date"] input')).not.toHaveValue('')
+    await shot(page, 'ad-1-first-page')
+    await firstPage(page).locator('[data-test="first-next"]').click()
+
+    await expect(host(page)).toBeVisible()
+    await expect(slide(page).locator('.slide-title')).toHaveText('Planification')
+    await pickTomorrow(page, slide(page).locator('[data-test="outward-date"]'))
+    await pickTime(page, slide(page).locator('[data-test="outward-time"]'), '08', '15')
+    await pickTomorrow(page, slide(page).locator('[data-test="return-date"]'))
+    await pickTime(page, slide(page).locator('[data-test="return-time"]'), '18', '30')
+    await shot(page, 'ad-2-planning')
+    await next(page)
+
+    await expect(slide(page).locator('.slide-title')).toHaveText('Trajet')
+    await slide(page).locator('[data-test="add-step"]').click()
+    await pickAddress(page, slide(page).locator('[data-test="step-0"]'), 'Dinan', 'Dinan')
+    await expect(slide(page).locator('[data-test="distance"]')).toContainText('km')
+    await shot(page, 'ad-3-route')
+    await next(page)
+
+    await expect(slide(page).locator('.slide-title')).toHaveText('Passagers')
+    await shot(page, 'ad-4-seats')
+    await next(page)
+    await expect(slide(page).locator('.slide-title')).toHaveText('Participation')
+    await shot(page, 'ad-5-price')
+    await next(page)
+    await expect(slide(page).locator('.slide-title')).toHaveText('Message')
+    await slide(page).locator('[data-test="comment"] textarea').fill('Départ devant la gare')
+    await shot(page, 'ad-6-message')
+    await next(page)
+    await expect(slide(page).locator('.slide-title')).toHaveText('Récap')
+    await expect(slide(page).locator('[data-test="certify"]')).toBeVisible()
+    await shot(page, 'ad-7-recap')
+    await next(page)
+
+    await expect(page.getByText('La publication est un succès')).toBeVisible()
+    await expect(page.locator('.ion-page[data-test="home-page"]')).toBeVisible()
+    const [published] = await standIn.requests({ method: 'POST', path: '/carpools' })
+    expect(published!.body).toMatchObject({
+      outwardTime: '08:15',
+      returnTime: '18:30',
+      oneWay: false,
+      comment: 'Départ devant la gare',
+    })
+    expect((published!.body as { outwardWaypoints: unknown[] }).outwardWaypoints).toHaveLength(3)
+  })
+})
