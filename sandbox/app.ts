@@ -17,7 +17,9 @@ import { communitiesRoutes } from './routes/communities.ts'
 import { contentRoutes } from './routes/content.ts'
 import { dynamicsRoutes } from './routes/dynamics.ts'
 import { eventsRoutes } from './routes/events.ts'
+import { messagesRoutes } from './routes/messages.ts'
 import { searchRoutes } from './routes/search.ts'
+import { solidaryRoutes } from './routes/solidary.ts'
 import { testControls } from './routes/testControls.ts'
 import { usersRoutes } from './routes/users.ts'
 import type { RouteFamily } from './standin.ts'
@@ -35,7 +37,9 @@ const families: RouteFamily[] = [
   eventsRoutes,
   badgesRoutes,
   asksRoutes,
+  messagesRoutes,
   adsRoutes,
+  solidaryRoutes,
 ]
 
 declare module 'fastify' {

@@ -14,9 +14,11 @@ import '@ionic/vue/css/display.css'
 import './assets/theme.css'
 
 import App from './App.vue'
+import SearchHome from './carpool/search/SearchHome.vue'
+import { homeSearchFormKey } from './core/home/homeParts'
 import { installNativeBridge } from './native'
-import { getStore, key } from './core/store'
-import { createAppRouter } from './core/router'
+import { getStore, key } from './app/store'
+import { createAppRouter } from './app/router'
 import { i18n } from './core/i18n/i18n'
 import { recoveryHooks } from './core/http/recoveryHooks'
 import { createSignInToasts } from './core/root/signInToasts'
@@ -40,6 +42,7 @@ function start() {
   dayjs.locale('fr')
 
   const app = createApp(App).use(IonicVue, { backButtonText: '' }).use(router).use(store, key).use(i18n)
+  app.provide(homeSearchFormKey, SearchHome)
 
   // Mounted at once: the start spinner shows while the first route loads
   // behind it and the sign-in start runs.

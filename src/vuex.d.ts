@@ -1,8 +1,7 @@
-import type { Store } from 'vuex'
-import type { RootState } from '@/core/store/rootState'
+import type { AppStore } from '@/core/store/surface'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
-    $store: Store<RootState>
+    $store: AppStore
   }
 }

@@ -1,4 +1,4 @@
-import { expect, storageOf, storeTokens, test } from '../fixtures.ts'
+import { expect, shot, storageOf, storeTokens, test } from '../fixtures.ts'
 import { alice } from './demo.ts'
 
 const spinner = '[data-test="start-spinner"]'
@@ -59,5 +59,22 @@ test.describe('start-up', () => {
     await expect.poll(() => storageOf(page, 'tokenUser')).toBeNull()
     expect(await storageOf(page, 'refreshTokenUser')).toBeNull()
     expect(await storageOf(page, 'tokenAnonymousUser')).toBeTruthy()
+  })
+
+  test('after a start with the anonymous fallback the first tab change shows the tab', async ({ page, standIn }) => {
+    const tokens = await standIn.signIn(alice.email, alice.password)
+    await standIn.expireTokens(alice.id, 'both')
+    // A slow fallback: the first route has resolved long before the start ends.
+    await standIn.fault({ method: 'POST', path: '/auth', delayMs: 800 })
+    await storeTokens(page, tokens)
+    await page.goto('/')
+    await expect(page.getByText('Veuillez vous reconnecter')).toBeVisible()
+    await expect(page.locator(spinner)).toBeHidden()
+    await page.locator('[data-test="tab-help"]').click()
+    await expect(page).toHaveURL(/#\/carpools\/help$/)
+    await expect(page.locator('.ion-page:not(.ion-page-hidden) [data-test="article-title"]').last()).toBeVisible()
+    await page.locator('[data-test="tab-home"]').click()
+    await expect(page).toHaveURL(/#\/carpools\/home$/)
+    await shot(page, 'start-fallback-tab-change')
   })
 })

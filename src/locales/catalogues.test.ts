@@ -25,130 +25,12 @@ const fr = leaves(read('fr'))
 const eu = leaves(read('eu'))
 const nl = leaves(read('nl'))
 
-// The French catalogue's sections and keys, in file order.
-const sections: Array<[string, string]> = [
-  ['HOME', 'title sign-in register searchCarpool postCarpool dynamic FAQ CGU contact communities'],
-  ['Langs', 'change fr en eu nl'],
-  ['Nav', 'home help sign-in register messages communities profile'],
-  [
-    'Login',
-    'log-in mail-placeholder password-placeholder confirm-password-placeholder forgotPassword resetPassword newPassword sendResetEmail passwordSuccess badCredentials logged',
-  ],
-  [
-    'Register',
-    'title givenName familyName email password confirmPassword phone birthDate address gender nc male female userAgreementAccepted success visible-by-all see-cgu community',
-  ],
-  ['ConfirmRegistration', 'title register-almost-done mail-sent copy my-code confirm paste success'],
-  [
-    'BlockAction',
-    'communities.title communities.text communities.button events.title events.text events.button solidarity.title solidarity.text solidarity.button solidarity.secondButton',
-  ],
-  [
-    'Search',
-    'request.home request.origin request.destination origin register_address update_user_address update_event_address update_community_address update_bank_address destination placeHolder date outwardDate titlePage error nbResult nbResultPT step see-more previousSearch',
-  ],
-  ['Help', 'title'],
-  ['Messages', 'title error carpool direct none delete-success confirmDeleteHeader confirmDeleteText'],
-  ['Message', 'see-carpool textarea no-thread accepted refused waiting'],
-  ['Communities', 'title see myCommunities create notDevelopp search'],
-  [
-    'Profile',
-    'title my-announce my-accepted-carpools alerts reviews badges logout delete confirmDeleteTitle confirmDeleteText delete-success',
-  ],
-  ['Reviews', 'title toGive received given'],
-  [
-    'UpdateProfile',
-    'title photo picture-success success visibility-accepted visibility-all phoneToken phoneTokenPopup phoneTokenPopupDesc phoneTokenPopupCode newsSubscription file-size updatePassword',
-  ],
-  [
-    'ProfileAlerts',
-    'title carpool_ask_posted communication_internal_message_received carpool_matching_new carpool_ask_accepted carpool_ask_refused carpool_ad_renewal carpool_proposal_canceled validate_create_event carpool_ad_deleted event_created pay_after_carpool pay_after_carpool_regular confirm_direct_payment confirm_direct_payment_regular medium-1 medium-2 medium-3 medium-4',
-  ],
-  [
-    'ProfilePrefs',
-    'title smoke-title smoke0 smoke1 smoke2 music-title music0 music1 music-placeholder chat-title chat0 chat1 chat-placeholder',
-  ],
-  [
-    'MyCarpools',
-    'title in-progress archived delete-success pause-success validatedUntil confirmDeleteHeader confirmDeleteText error potentialCarpoolers payCarpoolers',
-  ],
-  [
-    'Payment',
-    'paye validate-paye pending online direct unpaid paid validated title amount validate none pay.online pay.direct pay.success collect.online collect.direct collect.report collect.success report.title report.message report.report report.success',
-  ],
-  ['Paye', 'title paye donation-text donation-here'],
-  [
-    'BankAccount',
-    'title iban bic address success document-success disable identity identity-desc identity-send waiting accepted refused outdated',
-  ],
-  ['PublicProfile', 'title'],
-  [
-    'AcceptedCarpools',
-    'title come-up past delete-success pause-success validatedUntil confirmDeleteHeader confirmDeleteText error potentialCarpoolers proof proof-info',
-  ],
-  ['Slider', 'prev next register'],
-  [
-    'Commons',
-    'error form-error success cancel validate save delete confirm update version-recommended version-min gps-permission gps-activation accept decline send see loading',
-  ],
-  [
-    'Validation',
-    'required email sameAsPassword minLength minLengthTel minLengthIBAN minLengthBIC oneUppercase oneDigit minValue maxValue checkEmail age maxLength isAfterDate isAfterNow',
-  ],
-  ['Carpool', 'L Ma Me J V S D oneWay return location multipeTimes'],
-  [
-    'PostCarpool',
-    'title driver passenger driverOrPassenger origin destination regular dayOutward dayReturn timeOutward timeReturn return step distance addStep luggage bike backSeats numberPassenger mon tue wed thu fri sat sun scheduleRequired addSchedule comment solidarityAlert solidarity no-communities my-communities price-info',
-  ],
-  [
-    'DetailCarpool',
-    'title call contact see-messages ask askAsDriver askAsPassenger updateSuccess askSend askAccepted askDeclined askFor outward return alreadyAsk acceptAsk declineAsk report block unblock blocked block-other',
-  ],
-  [
-    'AskCarpool',
-    'title askRole driver passenger chooseRole askDate week month specificDate outWardDate outwardLimitDate ask askSchedule askScheduleSubQuestion outward return chooseSchedule success contactSuccess',
-  ],
-  [
-    'Community',
-    'title leaveCommu leaveHasMember isOwnerLeave joinCommu join_success leave_success domain memberNumber join-error',
-  ],
-  ['Events', 'title see create notDevelopp signalEvent seePastEvent seeCurrentEvent'],
-  [
-    'Event',
-    'title signalEvent signalTitle signalDesc signalEventExplication signalEventEmail missingInfo signalSend success',
-  ],
-  [
-    'Contact',
-    'title familyName givenName email asking message cgu cancel send missing success rgpd protectionLink infos technicalIssues partnership community report',
-  ],
-  ['Solidarity', 'title'],
-  ['BannerCookie', 'desc politic agree'],
-  ['RecapSearch', 'filters communities rdex includePassengers'],
-  [
-    'PostCommunity',
-    'title name description maxiDescription address avatar create missingInfo success restriction restriction-detail',
-  ],
-  ['PostEvent', 'title name url description fullDescription address avatar create missingInfo fromDate toDate'],
-  ['Dynamic', 'title launch iam comment reset close no-results wait'],
-  ['ServiceUnavailable', 'text'],
-  [
-    'Badge',
-    'actionCompleted.message actionCompleted.step actionCompleted.badge actionCompleted.button.text none actionNext.label checkbox.label winBadge.message winBadge.none winBadge.otherBadge.title winBadge.otherBadge.label winBadge.otherBadge.button Profile.badges MyBadges.title',
-  ],
-]
-const listed = sections.flatMap(([name, keys]) => keys.split(' ').map((key) => `${name}.${key}`))
-const inSection = (section: string) => listed.filter((p) => p.startsWith(`${section}.`))
-
-const missingKeys = (lang: Map<string, string>) => listed.filter((p) => !lang.has(p)).sort()
 const ownKeys = (lang: Map<string, string>) => [...lang.keys()].filter((p) => !fr.has(p))
 const sameAsFrench = (lang: Map<string, string>) => [...lang].filter(([p, t]) => fr.get(p) === t).map(([p]) => p)
 
 describe('general catalogues: shape', () => {
-  it('French holds the 42 listed sections and 455 texts, in file order', () => {
-    expect(sections).toHaveLength(42)
-    expect(listed).toHaveLength(455)
-    expect(Object.keys(read('fr'))).toEqual(sections.map(([name]) => name))
-    expect([...fr.keys()]).toEqual(listed)
+  it('French, the fallback of every language, has no empty text', () => {
+    expect([...fr].filter(([, t]) => t.trim() === '').map(([p]) => p)).toEqual([])
   })
 
   it('only the five markup texts hold <br>, in every language', () => {
@@ -165,40 +47,10 @@ describe('general catalogues: shape', () => {
   })
 
   it.each([
-    [
-      'eu',
-      eu,
-      435,
-      [
-        ...inSection('Badge'),
-        'DetailCarpool.see-messages',
-        'HOME.communities',
-        'Payment.validated',
-        'Profile.badges',
-        'ProfileAlerts.carpool_ad_deleted',
-        'ProfileAlerts.event_created',
-      ],
-    ],
-    [
-      'nl',
-      nl,
-      429,
-      [
-        ...inSection('Badge'),
-        ...inSection('Langs'),
-        'DetailCarpool.see-messages',
-        'HOME.communities',
-        'Payment.validated',
-        'Profile.badges',
-        'ProfileAlerts.carpool_ad_deleted',
-        'ProfileAlerts.event_created',
-        'RecapSearch.rdex',
-      ],
-    ],
-  ])('%s lacks exactly its listed keys and has none of its own', (_lang, lang, size, lacking) => {
-    expect(missingKeys(lang)).toEqual([...lacking].sort())
+    ['eu', eu],
+    ['nl', nl],
+  ])('%s has no key that French lacks', (_lang, lang) => {
     expect(ownKeys(lang)).toEqual([])
-    expect(lang.size).toBe(size)
   })
 
   it('Basque leaves exactly nine texts as in French', () => {

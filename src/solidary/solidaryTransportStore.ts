@@ -1,13 +1,467 @@
-import type { Module } from 'vuex'
-import type { RootState } from '@/core/store/rootState'
+import type { AxiosResponse } from 'axios'
+import { cloneDeep } from 'lodash-es'
+import type { AppStore } from '@/core/store/surface'
+import type { Address } from '@/core/address/addressTypes'
+import type { ArticleRecord } from '@/core/app/articleStore'
+import { deviceStorage } from '@/core/storage/deviceStorage'
+import { onMemberLogout, registerMemberState } from '@/core/store/memberReset'
+import { defineStoreModule } from '@/core/store/surface'
+import type { AuthAnswer, User } from '@/core/user/userTypes'
+import { isAndroid, isIos } from '@/native'
+import { solidaryApi } from './store/solidaryApi'
+import { registrationBody, volunteerInKm, volunteerPostBody, volunteerPutBody } from './store/solidaryBodies'
+import {
+  getAddressToDisplay,
+  getHourForKeyToDisplay,
+  getLabelForKeyToDisplay,
+  getMandatoryProofs,
+  getOptionalProofs,
+  getOrderedProofs,
+  getRequestSubjectToDisplay,
+  getUserAddress,
+  getUserAge,
+  getUserAvatar,
+  getUserCar,
+  needAnswersOf,
+  proofAnswersOf,
+  strippedAddress,
+} from './store/solidaryDisplay'
+import type {
+  CatalogueOption,
+  DayPartOption,
+  SolidaryRecord,
+  SolidaryRequestDraft,
+  SolidaryUserDraft,
+  SolidaryVolunteer,
+  SolidaryVolunteerDraft,
+  Structure,
+  StructureProof,
+  ValidationBody,
+} from './store/solidaryTypes'
+import { VOLUNTEER_DAY_FLAGS } from './store/solidaryTypes'
 
-// Filled in by the feature that owns this module.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface SolidaryTransportState {}
+export interface SolidaryDrafts {
+  user: SolidaryUserDraft
+  request: SolidaryRequestDraft
+  volunteer: SolidaryVolunteerDraft
+}
 
-export const solidaryTransportStore: Module<SolidaryTransportState, RootState> = {
-  state: (): SolidaryTransportState => ({}),
-  mutations: {},
-  actions: {},
-  getters: {},
+export interface SolidaryTransportState {
+  messages: { home: { display: boolean } }
+  structures: { objects?: Structure[]; status: string }
+  solidaries: { objects?: SolidaryRecord[] }
+  register: { status: string }
+  default: SolidaryDrafts
+  temporary: SolidaryDrafts & { address: Address }
+  volunteer?: SolidaryVolunteer
+}
+
+export interface SolidaryTransportMutations {
+  solidaryUpdateMessageDisplayOnHome(display: boolean): void
+  solidaryRegisterUserRequest(): void
+  solidaryRegisterUserSuccess(answer?: unknown): void
+  solidaryRegisterUserError(): void
+  solidaryUserUpdate(draft: SolidaryUserDraft): void
+  solidaryAddressUpdate(address: Address): void
+  solidaryUserAddressUpdate(address: Address): void
+  solidaryRequestHomeAddressUpdate(address: Address): void
+  solidaryRequestOriginAddressUpdate(address: Address): void
+  solidaryRequestDestinationAddressUpdate(address: Address): void
+  solidaryVolunteerHomeAddressUpdate(address: Address): void
+  solidaryTemporyRequestUpdate(draft: SolidaryRequestDraft): void
+  solidaryTemporyVolunteerUpdate(draft: SolidaryVolunteerDraft): void
+  solidaryRequestFrequencyChange(): void
+  solidaryStructureUpdate(structure: Structure): void
+  solidaryVolunteerStructureUpdate(structure: Structure): void
+  solidaryStructuresRequest(): void
+  solidaryStructuresSuccess(structures: Structure[]): void
+  solidaryStructuresError(): void
+  mySolidariesSuccess(records: SolidaryRecord[]): void
+  postSolidaryResourceSuccess(): void
+  resetSolidaryUser(): void
+  resetSolidaryRequest(): void
+  resetSolidaryVolunteer(): void
+  getSolidaryUserSuccess(record: SolidaryVolunteer): void
+  putSolidaryVolunteerSuccess(record: SolidaryVolunteer): void
+  postSolidaryVolunteerSuccess(record: SolidaryVolunteer): void
+  solidaryVolunteerUpdate(record: SolidaryVolunteer): void
+}
+
+export interface SolidaryTransportActions {
+  getSolidaryArticle(id: number | string): Promise<ArticleRecord>
+  getMySolidaries(): Promise<SolidaryRecord[]>
+  getSolidary(id: number | string | null | undefined): Promise<SolidaryRecord>
+  getVolunteerDetails(id: number | string): Promise<SolidaryVolunteer>
+  getSolidaryStructuresByGeolocation(point: { lat: number | string; lng: number | string }): Promise<Structure[]>
+  registerStandardUser(): Promise<User>
+  validateStandardUser(body: ValidationBody): Promise<AxiosResponse<AuthAnswer>>
+  postSolidaryVolunteer(): Promise<void>
+  putSolidaryVolunteer(): Promise<void>
+}
+
+export interface SolidaryTransportGetters {
+  getOrderedProofs: (proofs: StructureProof[] | undefined) => StructureProof[] | undefined
+  getMandatoryProofs: (proofs: StructureProof[] | undefined, type: number) => StructureProof[] | undefined
+  getOptionalProofs: (proofs: StructureProof[] | undefined, type: number) => StructureProof[] | undefined
+  getAddressToDisplay: (address: Address | null | undefined) => string | undefined
+  getRequestSubjectToDisplay: (draft: Partial<SolidaryRequestDraft> | undefined) => string | undefined
+  getLabelForKeyToDisplay: (list: CatalogueOption[] | undefined, code: unknown) => string | undefined
+  getHourForKeyToDisplay: (list: DayPartOption[] | undefined, code: unknown) => string | undefined
+  getUserAvatar: (user: Pick<User, 'avatars'> | null | undefined) => string | undefined
+  getUserAddress: (user: Pick<User, 'addresses'> | null | undefined) => Address | undefined
+  getUserAge: (record: { birthDate?: string | null } | null | undefined) => number | undefined
+  getUserCar: (user: Pick<User, 'cars'> | null | undefined) => Record<string, unknown> | undefined
+}
+
+declare module '@/core/store/surface' {
+  interface StoreState {
+    solidaryTransportStore: SolidaryTransportState
+  }
+  interface StoreMutations extends SolidaryTransportMutations {}
+  interface StoreActions extends SolidaryTransportActions {}
+  interface StoreGetters extends SolidaryTransportGetters {}
+}
+
+const defaultUser = (): SolidaryUserDraft => ({
+  status: 1,
+  givenName: undefined,
+  familyName: undefined,
+  email: undefined,
+  gender: 0,
+  birthDate: undefined,
+  telephone: undefined,
+  password: undefined,
+  phoneDisplay: 1,
+  mobile: true,
+  addresses: [undefined],
+  mobileRegistration: 1,
+  userAgreementAccepted: false,
+})
+
+const noDays = (): SolidaryRequestDraft['days'] => ({ mon: 0, tue: 0, wed: 0, thu: 0, fri: 0, sat: 0, sun: 0 })
+const noWhen = (): SolidaryRequestDraft['when'] => ({
+  departure: { specificDate: undefined, specificHour: undefined, marginHour: undefined },
+  return: { specificDate: undefined, specificHour: undefined, marginHour: undefined },
+})
+
+const defaultRequest = (): SolidaryRequestDraft => ({
+  telephone: undefined,
+  givenName: undefined,
+  password: undefined,
+  familyName: undefined,
+  email: undefined,
+  birthDate: undefined,
+  userAgreementAccepted: false,
+  gender: 0,
+  homeAddress: undefined,
+  subject: undefined,
+  structure: undefined,
+  status: 0,
+  proofs: { mandatory: {}, optional: {} },
+  needs: [],
+  outwardDatetime: undefined,
+  outwardDeadlineDatetime: undefined,
+  returnDatetime: undefined,
+  returnDeadlineDatetime: undefined,
+  marginDuration: 9000,
+  returnMarginDuration: 9000,
+  origin: undefined,
+  destination: undefined,
+  frequency: 1,
+  days: noDays(),
+  when: noWhen(),
+})
+
+const defaultVolunteer = (): SolidaryVolunteerDraft =>
+  ({
+    userAgreementAccepted: false,
+    languages: [],
+    needs: [],
+    comment: undefined,
+    vehicle: true,
+    telephone: undefined,
+    givenName: undefined,
+    password: undefined,
+    familyName: undefined,
+    email: undefined,
+    birthDate: undefined,
+    gender: 0,
+    homeAddress: undefined,
+    structure: undefined,
+    hasStructure: true,
+    mMinTime: 8,
+    mMaxTime: 13,
+    aMinTime: 13,
+    aMaxTime: 18,
+    eMinTime: 18,
+    eMaxTime: 21,
+    mMin: 8,
+    mMax: 13,
+    aMin: 13,
+    aMax: 18,
+    eMin: 18,
+    eMax: 21,
+    ...Object.fromEntries(VOLUNTEER_DAY_FLAGS.map((flag) => [flag, false])),
+    minDeviationDistance: 5,
+    maxDeviationDistance: 50,
+    maxDistance: 5,
+  }) as unknown as SolidaryVolunteerDraft
+
+const defaultDrafts = (): SolidaryDrafts => ({
+  user: defaultUser(),
+  request: defaultRequest(),
+  volunteer: defaultVolunteer(),
+})
+
+// What a member leaves behind at logout: drafts, records and the last pick.
+// The home's information flag and the last registration status stay.
+const memberSolidaryState = () => ({
+  structures: { objects: undefined, status: '' },
+  solidaries: { objects: undefined },
+  temporary: { ...defaultDrafts(), address: {} },
+  volunteer: undefined,
+})
+
+const solidaryState = (): SolidaryTransportState => ({
+  messages: { home: { display: true } },
+  register: { status: '' },
+  default: defaultDrafts(),
+  ...memberSolidaryState(),
+})
+
+registerMemberState('solidaryTransportStore', memberSolidaryState)
+
+// The drafts reset a while after a successful sending; a draft that a new
+// wizard has started to fill in the meantime is left alone.
+const delayedResets = new Map<'request' | 'volunteer', ReturnType<typeof setTimeout>>()
+const RESET_DELAY_MS = 1000
+
+function resetLater(state: SolidaryTransportState, draft: 'request' | 'volunteer'): void {
+  clearTimeout(delayedResets.get(draft))
+  const sent = state.temporary[draft]
+  const snapshot = JSON.stringify(sent)
+  delayedResets.set(
+    draft,
+    setTimeout(() => {
+      delayedResets.delete(draft)
+      const current = state.temporary[draft]
+      if (current === sent && JSON.stringify(current) === snapshot) resetDraft(state, draft)
+    }, RESET_DELAY_MS),
+  )
+}
+
+function resetDraft(state: SolidaryTransportState, draft: keyof SolidaryDrafts): void {
+  if (draft !== 'user') clearTimeout(delayedResets.get(draft))
+  ;(state.temporary as unknown as Record<string, unknown>)[draft] = cloneDeep(state.default[draft])
+}
+
+onMemberLogout(() => {
+  for (const timer of delayedResets.values()) clearTimeout(timer)
+  delayedResets.clear()
+})
+
+const platform = () => (isIos() ? 'ios' : isAndroid() ? 'android' : 'web')
+const loginTokenQuery = () => (isIos() ? '?mobile=1' : isAndroid() ? '?mobile=2' : '')
+
+export const solidaryTransportStore = defineStoreModule<
+  SolidaryTransportState,
+  SolidaryTransportMutations,
+  SolidaryTransportActions,
+  SolidaryTransportGetters
+>({
+  state: solidaryState,
+  mutations: {
+    solidaryUpdateMessageDisplayOnHome(state, display) {
+      state.messages.home.display = display
+    },
+    solidaryRegisterUserRequest(state) {
+      state.register.status = 'loading'
+    },
+    solidaryRegisterUserSuccess(state) {
+      state.register.status = 'success'
+      resetDraft(state, 'user')
+    },
+    solidaryRegisterUserError(state) {
+      state.register.status = 'error'
+    },
+    solidaryUserUpdate(state, draft) {
+      state.temporary.user = draft
+    },
+    solidaryAddressUpdate(state, address) {
+      state.temporary.address = address
+    },
+    solidaryUserAddressUpdate(state, address) {
+      state.temporary.user.addresses.splice(0, 1, strippedAddress(address))
+    },
+    solidaryRequestHomeAddressUpdate(state, address) {
+      state.temporary.request.homeAddress = strippedAddress(address)
+    },
+    solidaryRequestOriginAddressUpdate(state, address) {
+      state.temporary.request.origin = strippedAddress(address)
+    },
+    solidaryRequestDestinationAddressUpdate(state, address) {
+      state.temporary.request.destination = strippedAddress(address)
+    },
+    solidaryVolunteerHomeAddressUpdate(state, address) {
+      state.temporary.volunteer.homeAddress = strippedAddress(address)
+    },
+    solidaryTemporyRequestUpdate(state, draft) {
+      state.temporary.request = draft
+    },
+    solidaryTemporyVolunteerUpdate(state, draft) {
+      state.temporary.volunteer = draft
+    },
+    solidaryRequestFrequencyChange(state) {
+      state.temporary.request.when = cloneDeep(state.default.request.when)
+      state.temporary.request.days = cloneDeep(state.default.request.days)
+    },
+    solidaryStructureUpdate(state, structure) {
+      const draft = state.temporary.request
+      draft.structure = structure
+      draft.proofs = proofAnswersOf(structure)
+      draft.needs = needAnswersOf(structure)
+      const first = structure.subjects?.[0]
+      if (first) draft.subject = first.id
+    },
+    solidaryVolunteerStructureUpdate(state, structure) {
+      const draft = state.temporary.volunteer
+      draft.structure = structure
+      draft.proofs = proofAnswersOf(structure)
+      draft.needs = needAnswersOf(structure)
+    },
+    solidaryStructuresRequest(state) {
+      state.structures.status = 'loading'
+    },
+    solidaryStructuresSuccess(state, structures) {
+      state.structures.status = 'success'
+      state.structures.objects = structures
+    },
+    solidaryStructuresError(state) {
+      state.structures.status = 'error'
+    },
+    mySolidariesSuccess(state, records) {
+      state.solidaries.objects = records
+    },
+    postSolidaryResourceSuccess(state) {
+      resetLater(state, 'request')
+    },
+    resetSolidaryUser(state) {
+      resetDraft(state, 'user')
+    },
+    resetSolidaryRequest(state) {
+      resetDraft(state, 'request')
+    },
+    resetSolidaryVolunteer(state) {
+      resetDraft(state, 'volunteer')
+    },
+    getSolidaryUserSuccess(state, record) {
+      state.volunteer = volunteerInKm(record)
+      resetDraft(state, 'volunteer')
+    },
+    putSolidaryVolunteerSuccess(state, record) {
+      state.volunteer = volunteerInKm(record)
+      resetDraft(state, 'volunteer')
+    },
+    postSolidaryVolunteerSuccess(state, record) {
+      state.volunteer = volunteerInKm(record)
+      resetLater(state, 'volunteer')
+    },
+    solidaryVolunteerUpdate(state, record) {
+      state.volunteer = record
+    },
+  },
+  actions: {
+    async getSolidaryArticle(_context, id) {
+      const response = await solidaryApi.getArticle(id)
+      return response.data
+    },
+    async getMySolidaries({ commit }) {
+      const response = await solidaryApi.getMySolidaries()
+      const records = response.data['hydra:member'] ?? []
+      commit('mySolidariesSuccess', records)
+      return records
+    },
+    getSolidary({ state }, id) {
+      const wanted = Number.parseInt(String(id ?? ''), 10)
+      const found = state.solidaries.objects?.find((record) => record.id === wanted)
+      return found ? Promise.resolve(found) : Promise.reject(new Error('Solidary not found'))
+    },
+    async getVolunteerDetails({ commit, state }, id) {
+      const response = await solidaryApi.getVolunteer(id)
+      commit('getSolidaryUserSuccess', response.data)
+      return state.volunteer as SolidaryVolunteer
+    },
+    async getSolidaryStructuresByGeolocation({ commit }, { lat, lng }) {
+      commit('solidaryStructuresRequest')
+      try {
+        const response = await solidaryApi.getStructuresByGeolocation(lat, lng)
+        const structures = response.data['hydra:member'] ?? []
+        commit('solidaryStructuresSuccess', structures)
+        return structures
+      } catch (error) {
+        commit('solidaryStructuresError')
+        throw error
+      }
+    },
+    async registerStandardUser({ commit, state }) {
+      const body = registrationBody(state.temporary.user, platform())
+      commit('solidaryRegisterUserRequest')
+      try {
+        const response = await solidaryApi.register(body)
+        commit('solidaryRegisterUserSuccess', response.data)
+        return response.data
+      } catch (error) {
+        commit('solidaryRegisterUserError')
+        throw error
+      }
+    },
+    async validateStandardUser({ commit }, body) {
+      const response = await solidaryApi.validateToken(loginTokenQuery(), body)
+      deviceStorage.set('tokenUser', response.data.token)
+      // No refresh token comes with it: the member's refresh token becomes unset.
+      commit('auth_success', { token: response.data.token })
+      return response
+    },
+    async postSolidaryVolunteer({ commit, state, rootState }) {
+      const { body, uploads } = volunteerPostBody(state.temporary.volunteer, rootState.userStore.user?.email)
+      const response = await solidaryApi.postVolunteer(body)
+      const created = response.data
+      await Promise.all(
+        uploads.map((upload) => {
+          const form = new FormData()
+          form.append('file', upload.file)
+          form.append('structureProof', `/structure_proofs/${upload.proofId}`)
+          form.append('solidaryVolunteer', `/solidary_volunteers/${String(created.id)}`)
+          return solidaryApi.postProof(form)
+        }),
+      )
+      commit('postSolidaryVolunteerSuccess', created)
+    },
+    async putSolidaryVolunteer({ commit, state }) {
+      const record = state.volunteer
+      if (!record?.id) throw new Error('No volunteer record to update')
+      const response = await solidaryApi.putVolunteer(record.id, volunteerPutBody(record))
+      commit('putSolidaryVolunteerSuccess', response.data)
+    },
+  },
+  getters: {
+    getOrderedProofs: () => getOrderedProofs,
+    getMandatoryProofs: () => getMandatoryProofs,
+    getOptionalProofs: () => getOptionalProofs,
+    getAddressToDisplay: () => getAddressToDisplay,
+    getRequestSubjectToDisplay: () => getRequestSubjectToDisplay,
+    getLabelForKeyToDisplay: () => getLabelForKeyToDisplay,
+    getHourForKeyToDisplay: () => getHourForKeyToDisplay,
+    getUserAvatar: () => getUserAvatar,
+    getUserAddress: () => getUserAddress,
+    getUserAge: () => (record) => getUserAge(record),
+    getUserCar: () => getUserCar,
+  },
+})
+
+export const SOLIDARY_MODULE = 'solidaryTransportStore'
+
+/** Registers the module once in the given store (the screens' loader and tests). */
+export function installSolidaryStore(store: AppStore): void {
+  if (!store.hasModule(SOLIDARY_MODULE)) store.registerModule(SOLIDARY_MODULE, solidaryTransportStore as never)
 }

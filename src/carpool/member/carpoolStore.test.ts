@@ -1,16 +1,16 @@
+import type { AppStore } from '@/core/store/surface'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import type { Store } from 'vuex'
 import { buildStandIn } from '../../../sandbox/app'
 import { apiClient } from '@/core/http/apiClient'
 import { deviceStorage } from '@/core/storage/deviceStorage'
-import { createAppStore, type RootState } from '@/core/store'
+import { createAppStore } from '@/app/store'
 import type { SearchResult } from '@/carpool/search/searchTypes'
 
 let standIn: FastifyInstance
 let url = ''
 const savedBase = apiClient.defaults.baseURL
-let store: Store<RootState>
+let store: AppStore
 
 const bruno = { id: 2, username: 'bruno.legoff@demo.test', password: 'BrunoDemo2027' }
 
@@ -56,7 +56,7 @@ beforeEach(async () => {
     password: bruno.password,
   })
   deviceStorage.set('tokenUser', login.data.token)
-  store = createAppStore({ solidary: false, storage: localStorage })
+  store = createAppStore({ storage: localStorage })
 })
 
 const leg = (result: SearchResult) => result.resultPassenger!.outward
@@ -86,7 +86,9 @@ describe('the ask and contact actions', () => {
     ['updateAskCarpool', 'PUT', '/carpools/ask/*', { idAsk: 3, userId: bruno.id, data: { askStatus: 5 } }],
   ])('%s ends in "error" and rejects when the server fails', async (action, method, path, payload) => {
     await control('faults', { method, path, status: 500 })
-    await expect(store.dispatch(action, payload)).rejects.toMatchObject({ response: { status: 500 } })
+    await expect(store.dispatch(action as 'postAskCarpool', payload as never)).rejects.toMatchObject({
+      response: { status: 500 },
+    })
     expect(store.state.carpoolStore.statusCarpoolAskPost).toBe('error')
   })
 

@@ -1,10 +1,19 @@
-import type { Module } from 'vuex'
-import type { RootState } from '@/core/store/rootState'
+import type { AxiosResponse } from 'axios'
+import { defineStoreModule, type ActionsOf, type GettersOf, type MutationsOf } from '@/core/store/surface'
 import type { Status } from '@/core/store/status'
 import { registerMemberState } from '@/core/store/memberReset'
 import { asksApi } from './asksApi'
-import type { AskToPost, AskUpdate, ContactToPost } from './askTypes'
-import { adActions, adGetters, adMutations, adState, type AdState } from './ads/adStorePart'
+import type { AskAnswer, AskDetail, AskToPost, AskUpdate, ContactToPost } from './askTypes'
+import {
+  adActions,
+  adGetters,
+  adMutations,
+  adState,
+  type AdActions,
+  type AdGetters,
+  type AdMutations,
+  type AdState,
+} from './ads/adStorePart'
 
 // The module holds the ad being published (`./ads/adStorePart`) and the member's asks.
 
@@ -25,40 +34,74 @@ const askState = (): AskState => ({
 // Asks and the ad draft are the member's own: a visitor starts with none.
 registerMemberState('carpoolStore', () => ({ ...askState(), ...adState() }))
 
-const askMutations = {
-  carpool_ask_request(state: CarpoolState) {
+export interface AskMutations {
+  carpool_ask_request(): void
+  carpool_ask_success(): void
+  carpool_ask_error(): void
+  carpool_ask_post_request(): void
+  carpool_ask_post_success(): void
+  carpool_ask_post_error(): void
+  carpool_contact_request(): void
+  carpool_contact_success(): void
+  carpool_contact_error(): void
+}
+
+export interface AskActions {
+  getCarpoolAsk(payload: { idAsk: number; userId: number }): Promise<AxiosResponse<AskDetail>>
+  postAskCarpool(ask: AskToPost): Promise<AxiosResponse<AskAnswer>>
+  updateAskCarpool(update: AskUpdate): Promise<AxiosResponse<AskDetail>>
+  contactCarpool(contact: ContactToPost): ReturnType<typeof asksApi.contact>
+}
+
+export interface AskGetters {
+  statusContactCarpool: Status
+}
+
+export type CarpoolMutations = AskMutations & AdMutations
+export type CarpoolActions = AskActions & AdActions
+export type CarpoolGetters = AskGetters & AdGetters
+
+declare module '@/core/store/surface' {
+  interface StoreState {
+    carpoolStore: CarpoolState
+  }
+  interface StoreMutations extends CarpoolMutations {}
+  interface StoreActions extends CarpoolActions {}
+  interface StoreGetters extends CarpoolGetters {}
+}
+
+const askMutations: MutationsOf<CarpoolState, AskMutations> = {
+  carpool_ask_request(state) {
     state.statusCarpoolAsk = 'loading'
   },
-  carpool_ask_success(state: CarpoolState) {
+  carpool_ask_success(state) {
     state.statusCarpoolAsk = 'success'
   },
-  carpool_ask_error(state: CarpoolState) {
+  carpool_ask_error(state) {
     state.statusCarpoolAsk = 'error'
   },
-  carpool_ask_post_request(state: CarpoolState) {
+  carpool_ask_post_request(state) {
     state.statusCarpoolAskPost = 'loading'
   },
-  carpool_ask_post_success(state: CarpoolState) {
+  carpool_ask_post_success(state) {
     state.statusCarpoolAskPost = 'success'
   },
-  carpool_ask_post_error(state: CarpoolState) {
+  carpool_ask_post_error(state) {
     state.statusCarpoolAskPost = 'error'
   },
-  carpool_contact_request(state: CarpoolState) {
+  carpool_contact_request(state) {
     state.statusContactCarpool = 'loading'
   },
-  carpool_contact_success(state: CarpoolState) {
+  carpool_contact_success(state) {
     state.statusContactCarpool = 'success'
   },
-  carpool_contact_error(state: CarpoolState) {
+  carpool_contact_error(state) {
     state.statusContactCarpool = 'error'
   },
 }
 
-type Commit = (type: string, payload?: unknown) => void
-
-const askActions = {
-  async getCarpoolAsk({ commit }: { commit: Commit }, { idAsk, userId }: { idAsk: number; userId: number }) {
+const askActions: ActionsOf<CarpoolState, AskActions> = {
+  async getCarpoolAsk({ commit }, { idAsk, userId }: { idAsk: number; userId: number }) {
     commit('carpool_ask_request')
     try {
       const response = await asksApi.getAsk(idAsk, userId)
@@ -69,7 +112,7 @@ const askActions = {
       throw error
     }
   },
-  async postAskCarpool({ commit }: { commit: Commit }, ask: AskToPost) {
+  async postAskCarpool({ commit }, ask: AskToPost) {
     commit('carpool_ask_post_request')
     try {
       const response = await asksApi.postAsk(ask)
@@ -80,7 +123,7 @@ const askActions = {
       throw error
     }
   },
-  async updateAskCarpool({ commit }: { commit: Commit }, { idAsk, userId, data }: AskUpdate) {
+  async updateAskCarpool({ commit }, { idAsk, userId, data }: AskUpdate) {
     commit('carpool_ask_post_request')
     try {
       const response = await asksApi.updateAsk(idAsk, userId, data)
@@ -91,7 +134,7 @@ const askActions = {
       throw error
     }
   },
-  async contactCarpool({ commit }: { commit: Commit }, contact: ContactToPost) {
+  async contactCarpool({ commit }, contact: ContactToPost) {
     commit('carpool_contact_request')
     try {
       const response = await asksApi.contact(contact)
@@ -104,13 +147,13 @@ const askActions = {
   },
 }
 
-const askGetters = {
-  statusContactCarpool: (state: CarpoolState) => state.statusContactCarpool,
+const askGetters: GettersOf<CarpoolState, AskGetters> = {
+  statusContactCarpool: (state) => state.statusContactCarpool,
 }
 
-export const carpoolStore = {
+export const carpoolStore = defineStoreModule<CarpoolState, CarpoolMutations, CarpoolActions, CarpoolGetters>({
   state: (): CarpoolState => ({ ...askState(), ...adState() }),
   mutations: { ...askMutations, ...adMutations },
   actions: { ...askActions, ...adActions },
   getters: { ...askGetters, ...adGetters },
-} as unknown as Module<CarpoolState, RootState>
+})

@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { shallowMount } from '@vue/test-utils'
 import { i18n } from '@/core/i18n/i18n'
 import { apiClient } from '@/core/http/apiClient'
-import { createAppStore, key } from '@/core/store'
+import { createAppStore, key } from '@/app/store'
 import type { SearchResult } from './searchTypes'
 import Search from './Search.vue'
 
@@ -11,10 +11,9 @@ vi.mock('vue-router', () => ({ useRouter: () => ({ push: vi.fn() }), useRoute: (
 
 const renders = new Map<unknown, number>()
 const CountingCard = defineComponent({
-  name: 'carpool-item',
+  name: 'search-result-item',
   props: {
     carpool: { type: Object, required: true },
-    type: { type: String, default: '' },
     index: { type: Number, default: -1 },
   },
   setup(props) {
@@ -40,7 +39,7 @@ const settle = async () => {
 
 describe('the results list', () => {
   it('renders each card once: a new page and a status change leave the cards shown alone', async () => {
-    const store = createAppStore({ solidary: false })
+    const store = createAppStore()
     // The screen's own searches stay unanswered; the list is driven directly.
     apiClient.defaults.adapter = () => new Promise(() => {})
     const wrapper = shallowMount(Search, {
@@ -48,7 +47,7 @@ describe('the results list', () => {
       global: {
         renderStubDefaultSlot: true,
         plugins: [[store, key], i18n],
-        stubs: { 'carpool-item': CountingCard, CarpoolItem: CountingCard },
+        stubs: { 'search-result-item': CountingCard, SearchResultItem: CountingCard },
       },
     })
     store.commit('search_request')

@@ -1,3 +1,4 @@
+import type { AxiosResponse } from 'axios'
 import type { Status } from '@/core/store/status'
 import { publicTransportApi } from './publicTransportApi'
 import { ptQuery } from './sideSearchQueries'
@@ -9,6 +10,24 @@ export interface PublicTransportState {
   resultSearchPT: PTJourney[]
   /** Grows with each search: only the newest answer is applied. */
   ptTicket: number
+}
+
+export interface PublicTransportMutations {
+  pt_search_request(): void
+  pt_search_success(found: PTJourney[]): void
+  pt_search_error(): void
+}
+
+export interface PublicTransportActions {
+  searchPublicTransports(): Promise<AxiosResponse>
+}
+
+declare module '@/core/store/surface' {
+  interface StoreState {
+    publicTransportStore: PublicTransportState
+  }
+  interface StoreMutations extends PublicTransportMutations {}
+  interface StoreActions extends PublicTransportActions {}
 }
 
 export const publicTransportStore = sideSearchModule<PublicTransportState, PTJourney>({

@@ -1,3 +1,4 @@
+import type { AxiosResponse } from 'axios'
 import type { Status } from '@/core/store/status'
 import { rdexApi } from './rdexApi'
 import { rdexQuery } from './sideSearchQueries'
@@ -10,6 +11,24 @@ export interface RdexState {
   resultRdex: SearchResult[]
   /** Grows with each search: only the newest answer is applied. */
   rdexTicket: number
+}
+
+export interface RdexMutations {
+  rdex_search_request(): void
+  rdex_search_success(found: SearchResult[]): void
+  rdex_search_error(): void
+}
+
+export interface RdexActions {
+  searchRdex(): Promise<AxiosResponse>
+}
+
+declare module '@/core/store/surface' {
+  interface StoreState {
+    rdexStore: RdexState
+  }
+  interface StoreMutations extends RdexMutations {}
+  interface StoreActions extends RdexActions {}
 }
 
 export const rdexStore = sideSearchModule<RdexState, SearchResult>({

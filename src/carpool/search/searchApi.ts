@@ -7,8 +7,8 @@ import type { ExternalAd, SearchObject, SearchResponse } from './searchTypes'
 const seg = (id: number | string) => encodeURIComponent(String(id))
 
 export interface DirectPoint {
-  latitude: number | string | null | undefined
-  longitude: number | string | null | undefined
+  latitude?: number | string | null
+  longitude?: number | string | null
 }
 
 export interface Directions {

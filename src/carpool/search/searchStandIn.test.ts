@@ -1,13 +1,13 @@
+import type { AppStore } from '@/core/store/surface'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { InternalAxiosRequestConfig } from 'axios'
-import type { Store } from 'vuex'
 import { startStandIn, type RunningStandIn } from '../../../sandbox/testing'
 import { apiClient } from '@/core/http/apiClient'
-import { createAppStore, type RootState } from '@/core/store'
+import { createAppStore, } from '@/app/store'
 import type { Address } from '@/core/address/addressTypes'
 
 let standIn: RunningStandIn
-let store: Store<RootState>
+let store: AppStore
 let sent: Array<{ method: string; url: string; params: unknown; data: unknown }> = []
 let capture: number
 const originalBase = apiClient.defaults.baseURL
@@ -48,7 +48,7 @@ const tomorrowAt = (hour: number) => {
 
 beforeEach(async () => {
   await standIn.control.reset()
-  store = createAppStore({ solidary: false })
+  store = createAppStore()
   await store.dispatch('authAnonymousUser')
   const origin = await pick('Rennes', 'Rennes')
   const destination = await pick('Saint-Malo', 'Saint-Malo')
@@ -75,7 +75,7 @@ describe('a carpool search against the stand-in', () => {
     expect(body.outwardDate).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/)
 
     const searchId = state.resultSearch[0]?.id
-    while (state.resultSearch.length < state.resultSize) await store.dispatch('searchChangePage', null)
+    while (state.resultSearch.length < state.resultSize) await store.dispatch('searchChangePage')
     const pages = sent.filter((call) => call.url === `/carpools/${String(searchId)}`)
     expect(pages.map((call) => call.params)).toEqual(pages.map((_, i) => ({ page: i + 2 })))
     expect(new Set(state.resultSearch.map((result) => result.id)).size).toBe(state.resultSize)
@@ -91,9 +91,9 @@ describe('a carpool search against the stand-in', () => {
   it('a refused page leaves the results and the page, and the retry asks for the same page', async () => {
     await store.dispatch('searchCarpools', null)
     await standIn.control.fault({ method: 'GET', path: '/carpools/*', status: 500 })
-    await expect(store.dispatch('searchChangePage', null)).rejects.toBeTruthy()
+    await expect(store.dispatch('searchChangePage')).rejects.toBeTruthy()
     expect(store.state.searchStore).toMatchObject({ statusSearchPage: 'error', statusSearch: 'success', page: 1 })
-    await store.dispatch('searchChangePage', null)
+    await store.dispatch('searchChangePage')
     expect(store.state.searchStore.resultSearch).toHaveLength(20)
     expect(store.state.searchStore.page).toBe(2)
   })

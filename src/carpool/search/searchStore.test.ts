@@ -1,8 +1,8 @@
+import type { AppStore } from '@/core/store/surface'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import type { Store } from 'vuex'
 import { apiClient } from '@/core/http/apiClient'
-import { createAppStore, type RootState } from '@/core/store'
+import { createAppStore, } from '@/app/store'
 import type { Address } from '@/core/address/addressTypes'
 import type { SearchResult } from './searchTypes'
 
@@ -44,8 +44,8 @@ const place = (name: string): Address => ({
   displayLabel: [name],
 })
 
-function newStore(): Store<RootState> {
-  const store = createAppStore({ solidary: false, storage: localStorage })
+function newStore(): AppStore {
+  const store = createAppStore({ storage: localStorage })
   store.commit('changeOrigin', { addressDTO: place('Rennes'), displayGeo: 'Rennes' })
   store.commit('changeDestination', { addressDTO: place('Saint-Malo'), displayGeo: 'Saint-Malo' })
   return store
@@ -96,7 +96,7 @@ describe('only the newest answer applies', () => {
     void store.dispatch('searchCarpools', null)
     ;(await requested()).answer({ nbResults: 30, results: results(100, 10) })
     await flush()
-    const page = store.dispatch('searchChangePage', null)
+    const page = store.dispatch('searchChangePage')
     const pageCall = await requested()
     const search = store.dispatch('searchCarpools', null)
     ;(await requested()).answer({ nbResults: 12, results: results(900, 10) })
@@ -142,7 +142,7 @@ describe('paging', () => {
     void store.dispatch('searchCarpools', null)
     ;(await requested()).answer({ nbResults: 12, results: results(500, 10) })
     await flush()
-    const page = store.dispatch('searchChangePage', { communities: [1] })
+    const page = store.dispatch('searchChangePage')
     const call = await requested()
     expect(call.config.url).toBe('/carpools/500')
     expect(call.config.params).toEqual({ page: 2 })
@@ -159,14 +159,14 @@ describe('paging', () => {
     void store.dispatch('searchCarpools', null)
     ;(await requested()).answer({ nbResults: 30, results: results(500, 10) })
     await flush()
-    const failed = store.dispatch('searchChangePage', null).catch(() => 'rejected')
+    const failed = store.dispatch('searchChangePage').catch(() => 'rejected')
     ;(await requested()).fail()
     expect(await failed).toBe('rejected')
     const state = store.state.searchStore
     expect(state).toMatchObject({ statusSearchPage: 'error', statusSearch: 'success', page: 1 })
     expect(state.resultSearch).toHaveLength(10)
 
-    const retry = store.dispatch('searchChangePage', null)
+    const retry = store.dispatch('searchChangePage')
     const call = await requested()
     expect(call.config.params).toEqual({ page: 2 })
     call.answer({ results: results(510, 10) })
@@ -228,7 +228,7 @@ describe('the three forms of a search', () => {
 
 describe('the search object', () => {
   it('swapping with only an origin moves it to the destination, texts included', () => {
-    const store = createAppStore({ solidary: false, storage: localStorage })
+    const store = createAppStore({ storage: localStorage })
     store.commit('changeOrigin', { addressDTO: place('Rennes'), displayGeo: 'Rennes' })
     void store.dispatch('swapDestinationAndOrigin')
     expect(store.getters.searchOrigin).toBeUndefined()

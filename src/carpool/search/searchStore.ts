@@ -1,11 +1,11 @@
-import type { Module } from 'vuex'
 import type { AxiosResponse } from 'axios'
 import dayjs from 'dayjs'
 import { config } from '@/core/config/config'
 import type { Address, AddressSelection } from '@/core/address/addressTypes'
 import { formatAddress } from '@/core/address/formatAddress'
 import type { HydraCollection, Status } from '@/core/store/status'
-import type { RootState } from '@/core/store/rootState'
+import { defineStoreModule } from '@/core/store/surface'
+import { registerGeoReceivers } from '@/core/address/selectGeo'
 import { registerMemberState } from '@/core/store/memberReset'
 import { searchApi, type DirectPoint, type Directions } from './searchApi'
 import type {
@@ -85,6 +85,11 @@ registerMemberState('searchStore', (current: SearchState) => ({
   pageTicket: current.pageTicket + 1,
 }))
 
+registerGeoReceivers('search', {
+  origin: { mutation: 'changeOrigin', payload: 'selection' },
+  destination: { mutation: 'changeDestination', payload: 'selection' },
+})
+
 /** The last three picks, newest first, one per county (two missing counties are the same). */
 export function withPreviousPick(previous: Address[], pick: Address): Address[] {
   const county = pick.county ?? null
@@ -125,7 +130,73 @@ export const hasRdexFilter = (
 ): filters is SearchFilters & { rdex: number | string } =>
   filters?.rdex !== undefined && filters.rdex !== null && filters.rdex !== ''
 
-export const searchStore: Module<SearchState, RootState> = {
+type Call<K extends keyof typeof searchApi> = ReturnType<(typeof searchApi)[K]>
+
+export interface SearchMutations {
+  changeOrigin(selection: AddressSelection): void
+  changeDestination(selection: AddressSelection): void
+  changeUserIdOfSearch(userId: number | null): void
+  changeSearchRole(role: Role): void
+  changeSearchFrequency(frequency: Frequency): void
+  changeOutwardDate(date: Date | string | null): void
+  changeAdIdOfSearch(adId: number | null): void
+  swap_origin_destination(): void
+  reset_search_object(): void
+  search_request(): void
+  search_succes(results: SearchResult[]): void
+  search_error(): void
+  set_result_size(size: number): void
+  save_result_ad(ad: ExternalAd | null): void
+  rdex_to_search(ad: ExternalAd): void
+  search_page_request(): void
+  search_page_success(page: { page: number; results: SearchResult[] }): void
+  search_page_error(): void
+  geo_request(): void
+  geo_succes(addresses: Address[]): void
+  geo_error(): void
+  reset_results_geo(): void
+  geo_coordinate_request(): void
+  geo_coordinate_success(): void
+  geo_coordinate_error(): void
+  changePreviousSearch(previous: Address[]): void
+}
+
+export interface SearchActions {
+  searchCarpools(filters?: SearchFilters | null): Promise<AxiosResponse>
+  searchChangePage(): Promise<AxiosResponse>
+  claimProposal(id: number | string): Call<'claim'>
+  getDirectPointSearch(payload: { addresses: DirectPoint[] }): Call<'directions'>
+  swapDestinationAndOrigin(): Promise<void>
+  checkOutWardDate(): Promise<void>
+  geoSearch(payload: { searchQuery: string }): Call<'addresses'>
+  getAddressesByCoordinate(position: { latitude: string; longitude: string }): Call<'reverse'>
+  setPreviousSearch(pick: Address): Promise<void>
+}
+
+export interface SearchGetters {
+  page: number
+  adId: number | string
+  resultSize: number
+  searchOrigin: Address | undefined
+  searchDestination: Address | undefined
+  displayOrigin: string
+  displayDestination: string
+  searchObject: SearchObject
+  resultSearch: SearchResult[]
+  statusSearch: Status
+  previousSearch: Address[]
+}
+
+declare module '@/core/store/surface' {
+  interface StoreState {
+    searchStore: SearchState
+  }
+  interface StoreMutations extends SearchMutations {}
+  interface StoreActions extends SearchActions {}
+  interface StoreGetters extends SearchGetters {}
+}
+
+export const searchStore = defineStoreModule<SearchState, SearchMutations, SearchActions, SearchGetters>({
   state: searchState,
   mutations: {
     changeOrigin(state, selection: AddressSelection) {
@@ -369,4 +440,4 @@ export const searchStore: Module<SearchState, RootState> = {
     statusSearch: (state) => state.statusSearch,
     previousSearch: (state) => state.previousSearch,
   },
-}
+})

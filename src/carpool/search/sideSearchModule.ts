@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
 import type { AxiosResponse } from 'axios'
 import type { Status } from '@/core/store/status'
-import type { RootState } from '@/core/store/rootState'
+import type { StoreState } from '@/core/store/surface'
 import type { SearchObject } from './searchTypes'
 
 /** The fields a side search keeps, named as each store names them. */
@@ -28,7 +28,7 @@ interface SideSearch<S, R> {
  * transport, external offers): it starts anew with each search, and an
  * answer that a newer search has overtaken is dropped.
  */
-export function sideSearchModule<S extends object, R>(side: SideSearch<S, R>): Module<S, RootState> {
+export function sideSearchModule<S extends object, R>(side: SideSearch<S, R>): Module<S, StoreState> {
   const { status, results, ticket } = side.fields
   type Fields = Record<string, unknown>
   const set = (state: S, values: Fields) => Object.assign(state, values)

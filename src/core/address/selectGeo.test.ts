@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { createStore } from 'vuex'
+// The modules register their picker rows when they load.
+import { createAppStore } from '@/app/store'
 import type { Address } from './addressTypes'
-import { commitGeoPick, geoCommits, stepIndex } from './selectGeo'
+import { commitGeoPick, geoCommits, registerGeoReceivers, stepIndex } from './selectGeo'
 
 const rennes: Address = {
   '@id': '/addresses/3',
@@ -20,68 +21,7 @@ describe('where a picked address goes', () => {
     ['search', 'destination', undefined, [['changeDestination', selection]]],
     ['search', 'register_address', undefined, [['changeRegisterAddress', selection]]],
     ['search', 'update_user_address', undefined, [['updateUserAddress', selection]]],
-    ['search', 'update_bank_address', undefined, [['updateBankAddress', selection]]],
-    ['search', 'update_community_address', undefined, [['updateCommunityAddress', selection]]],
-    ['search', 'update_event_address', undefined, [['updateEventAddress', selection]]],
-    ['post', 'origin', undefined, [['addPostCarpoolOrigin', dto]]],
-    ['post', 'destination', undefined, [['addPostCarpoolDestination', dto]]],
-    ['post', 'step', '1', [['addPostCarpoolStep', { addressDTO: rennes, index: 1 }]]],
-    [
-      'solidaryTransport.search',
-      'register',
-      undefined,
-      [
-        ['solidaryAddressUpdate', rennes],
-        ['solidaryUserAddressUpdate', rennes],
-      ],
-    ],
-    [
-      'solidaryTransport.search',
-      'request.home',
-      undefined,
-      [
-        ['solidaryAddressUpdate', rennes],
-        ['solidaryRequestHomeAddressUpdate', rennes],
-      ],
-    ],
-    [
-      'solidaryTransport.search',
-      'request.origin',
-      undefined,
-      [
-        ['solidaryAddressUpdate', rennes],
-        ['solidaryRequestOriginAddressUpdate', rennes],
-      ],
-    ],
-    [
-      'solidaryTransport.search',
-      'request.destination',
-      undefined,
-      [
-        ['solidaryAddressUpdate', rennes],
-        ['solidaryRequestDestinationAddressUpdate', rennes],
-      ],
-    ],
-    [
-      'solidaryTransport.search',
-      'volunteer.home',
-      undefined,
-      [
-        ['solidaryAddressUpdate', rennes],
-        ['solidaryVolunteerHomeAddressUpdate', rennes],
-      ],
-    ],
-    [
-      'solidaryTransport.search',
-      'user.home',
-      undefined,
-      [
-        ['solidaryAddressUpdate', rennes],
-        ['updateUserAddress', dto],
-      ],
-    ],
-    // Only the module's last address for a type the table does not know.
-    ['solidaryTransport.search', 'elsewhere', undefined, [['solidaryAddressUpdate', rennes]]],
+    ['solidaryTransport.search', 'user.home', undefined, [['updateUserAddress', dto]]],
     // Unknown pairs commit nothing, whatever the query holds.
     ['search', 'step', undefined, []],
     ['search', 'Origin', undefined, []],
@@ -103,13 +43,23 @@ describe('where a picked address goes', () => {
     expect(geoCommits({ action: undefined, type: undefined }, rennes, line)).toEqual([])
   })
 
-  it('gives each receiver its own copy of the address', () => {
-    const commits = geoCommits({ action: 'solidaryTransport.search', type: 'request.home' }, rennes, line)
+  it('a registered first receiver learns every pick of its action, each with its own copy', () => {
+    registerGeoReceivers(
+      'geoTest.search',
+      { 'request.home': { mutation: 'changeDestination', payload: 'bare' } },
+      { first: { mutation: 'changeOrigin', payload: 'bare' } },
+    )
+    const commits = geoCommits({ action: 'geoTest.search', type: 'request.home' }, rennes, line)
+    expect(commits.map((c) => c.mutation)).toEqual(['changeOrigin', 'changeDestination'])
     const [first, second] = commits.map((c) => c.payload as Address)
     expect(first).not.toBe(rennes)
     expect(first).not.toBe(second)
     ;(first as Address).home = true
     expect(rennes.home).toBeUndefined()
+    // A type the action does not know reaches only the first receiver.
+    expect(geoCommits({ action: 'geoTest.search', type: 'elsewhere' }, rennes, line).map((c) => c.mutation)).toEqual([
+      'changeOrigin',
+    ])
   })
 
   it.each([
@@ -126,21 +76,15 @@ describe('where a picked address goes', () => {
 })
 
 describe('committing a pick', () => {
-  it('commits to the receivers that exist and skips those of stores not built', () => {
-    const seen: string[] = []
-    const store = createStore({
-      modules: {
-        searchStore: {
-          mutations: {
-            changeOrigin: (_s, p: { displayGeo: string }) => seen.push(`changeOrigin:${p.displayGeo}`),
-          },
-        },
-      },
+  it('commits to the store, then runs what the action registered for after a pick', () => {
+    const store = createAppStore()
+    const after: string[] = []
+    registerGeoReceivers('geoAfterTest', { origin: { mutation: 'changeOrigin', payload: 'selection' } }, {
+      after: (s) => after.push(s.state.searchStore.searchObject.outwardWaypoints[0]?.addressLocality ?? ''),
     })
-    const missing = geoCommits({ action: 'solidaryTransport.search', type: 'request.home' }, rennes, line)
-    expect(commitGeoPick(store, missing)).toEqual([])
-    const known = geoCommits({ action: 'search', type: 'origin' }, rennes, line)
-    expect(commitGeoPick(store, known)).toEqual(['changeOrigin'])
-    expect(seen).toEqual(['changeOrigin:Rennes'])
+    const query = { action: 'geoAfterTest', type: 'origin' }
+    commitGeoPick(store, query, geoCommits(query, rennes, line))
+    expect(store.getters.displayOrigin).toBe('Rennes')
+    expect(after).toEqual(['Rennes'])
   })
 })

@@ -1,56 +1,48 @@
 import { cloneDeep } from 'lodash-es'
-import type { Store } from 'vuex'
-import { hasMutation } from '@/core/store/storeHas'
+import type { AppStore, StoreMutations } from '@/core/store/surface'
 import type { Address, AddressSelection } from './addressTypes'
 
 // Where a picked address goes. The picker's `action` and `type` come from the
-// route query, so they only ever select a row of this fixed table; nothing
-// builds a mutation name out of them.
+// route query, so they only ever select a row that a store module registered
+// for its own mutation; nothing builds a mutation name out of them.
 type PayloadForm = 'selection' | 'address-only' | 'with-index' | 'bare'
 
-interface Receiver {
-  mutation: string
+export interface GeoReceiver {
+  mutation: keyof StoreMutations
   payload: PayloadForm
 }
 
-const searchReceivers = new Map<string, Receiver>([
-  ['origin', { mutation: 'changeOrigin', payload: 'selection' }],
-  ['destination', { mutation: 'changeDestination', payload: 'selection' }],
-  ['register_address', { mutation: 'changeRegisterAddress', payload: 'selection' }],
-  ['update_user_address', { mutation: 'updateUserAddress', payload: 'selection' }],
-  ['update_bank_address', { mutation: 'updateBankAddress', payload: 'selection' }],
-  ['update_community_address', { mutation: 'updateCommunityAddress', payload: 'selection' }],
-  ['update_event_address', { mutation: 'updateEventAddress', payload: 'selection' }],
-])
+interface GeoAction {
+  types: Map<string, GeoReceiver>
+  /** Learns every pick of the action first (the solidary module's last address). */
+  first?: GeoReceiver
+  /** Runs once the pick is committed (the ad wizard works out its route again). */
+  after?: (store: AppStore) => void
+}
 
-const postReceivers = new Map<string, Receiver>([
-  ['origin', { mutation: 'addPostCarpoolOrigin', payload: 'address-only' }],
-  ['destination', { mutation: 'addPostCarpoolDestination', payload: 'address-only' }],
-  ['step', { mutation: 'addPostCarpoolStep', payload: 'with-index' }],
-])
+const actions = new Map<string, GeoAction>()
 
-// The solidary module always learns its last picked address first.
-const solidaryFirst: Receiver = { mutation: 'solidaryAddressUpdate', payload: 'bare' }
-const solidaryReceivers = new Map<string, Receiver>([
-  ['register', { mutation: 'solidaryUserAddressUpdate', payload: 'bare' }],
-  ['request.home', { mutation: 'solidaryRequestHomeAddressUpdate', payload: 'bare' }],
-  ['request.origin', { mutation: 'solidaryRequestOriginAddressUpdate', payload: 'bare' }],
-  ['request.destination', { mutation: 'solidaryRequestDestinationAddressUpdate', payload: 'bare' }],
-  ['volunteer.home', { mutation: 'solidaryVolunteerHomeAddressUpdate', payload: 'bare' }],
-  ['user.home', { mutation: 'updateUserAddress', payload: 'address-only' }],
-])
+/** A store module names the picker rows that feed its own mutations. */
+export function registerGeoReceivers(
+  action: string,
+  types: Record<string, GeoReceiver>,
+  options: { first?: GeoReceiver; after?: (store: AppStore) => void } = {},
+): void {
+  const entry = actions.get(action) ?? { types: new Map<string, GeoReceiver>() }
+  for (const [type, receiver] of Object.entries(types)) entry.types.set(type, receiver)
+  if (options.first) entry.first = options.first
+  if (options.after) entry.after = options.after
+  actions.set(action, entry)
+}
 
-function receiversFor(action: string, type: string): Receiver[] {
-  if (action === 'search') return [searchReceivers.get(type)].filter((r) => r !== undefined)
-  if (action === 'post') return [postReceivers.get(type)].filter((r) => r !== undefined)
-  if (action === 'solidaryTransport.search') {
-    return [solidaryFirst, solidaryReceivers.get(type)].filter((r) => r !== undefined)
-  }
-  return []
+function receiversFor(action: string, type: string): GeoReceiver[] {
+  const entry = actions.get(action)
+  if (!entry) return []
+  return [entry.first, entry.types.get(type)].filter((r) => r !== undefined)
 }
 
 export interface GeoCommit {
-  mutation: string
+  mutation: keyof StoreMutations
   payload: AddressSelection | { addressDTO: Address } | { addressDTO: Address; index: number } | Address
 }
 
@@ -88,13 +80,11 @@ export function geoCommits(
   return commits
 }
 
-/** The stores of later features may not be there yet: a missing receiver is skipped. */
-export function commitGeoPick(store: Store<unknown>, commits: GeoCommit[]): string[] {
-  const done: string[] = []
-  for (const { mutation, payload } of commits) {
-    if (!hasMutation(store, mutation)) continue
-    store.commit(mutation, payload)
-    done.push(mutation)
-  }
-  return done
+/** Commits a pick's receivers in order, then what the action runs after a pick. */
+export function commitGeoPick(store: AppStore, query: { action: unknown }, commits: GeoCommit[]): void {
+  // Each row was registered with its own module's mutation and payload form.
+  const commit = store.commit as (type: string, payload: unknown) => void
+  for (const { mutation, payload } of commits) commit(mutation, payload)
+  const action = typeof query.action === 'string' ? actions.get(query.action) : undefined
+  action?.after?.(store)
 }

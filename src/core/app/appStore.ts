@@ -1,8 +1,7 @@
-import type { Module } from 'vuex'
 import type { AxiosResponse } from 'axios'
 import { apiClient } from '@/core/http/apiClient'
 import type { HydraCollection, Status } from '@/core/store/status'
-import type { RootState } from '@/core/store/rootState'
+import { defineStoreModule } from '@/core/store/surface'
 
 export interface AppVersions {
   iosRecommended?: string
@@ -30,7 +29,42 @@ export interface AppState {
   userCookies: boolean
 }
 
-export const appStore: Module<AppState, RootState> = {
+export interface AppMutations {
+  redirectionUrl_change(route: SavedRoute): void
+  redirectionUrl_reset(): void
+  init_sliderloader_visibility(): void
+  change_sliderloader_visibility(): void
+  version_request(): void
+  version_success(version: AppVersions | null): void
+  version_error(): void
+  contact_request(): void
+  contact_success(): void
+  contact_error(): void
+  changeUserCookies(accepted: boolean): void
+}
+
+export interface AppActions {
+  sendContact(record: Record<string, unknown>): Promise<AxiosResponse<unknown>>
+  getVersions(): Promise<AxiosResponse<HydraCollection<AppVersions>>>
+}
+
+export interface AppGetters {
+  redirectionUrl: SavedRoute | ''
+  getSliderLoader: boolean
+  statusContact: Status
+  userCookies: boolean
+}
+
+declare module '@/core/store/surface' {
+  interface StoreState {
+    appStore: AppState
+  }
+  interface StoreMutations extends AppMutations {}
+  interface StoreActions extends AppActions {}
+  interface StoreGetters extends AppGetters {}
+}
+
+export const appStore = defineStoreModule<AppState, AppMutations, AppActions, AppGetters>({
   state: (): AppState => ({
     redirectionUrl: '',
     seeSliderLoader: false,
@@ -105,4 +139,4 @@ export const appStore: Module<AppState, RootState> = {
     statusContact: (state) => state.statusContact,
     userCookies: (state) => state.userCookies,
   },
-}
+})

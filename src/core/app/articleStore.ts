@@ -1,8 +1,7 @@
-import type { Module } from 'vuex'
 import type { AxiosResponse } from 'axios'
 import { apiClient } from '@/core/http/apiClient'
 import type { Status } from '@/core/store/status'
-import type { RootState } from '@/core/store/rootState'
+import { defineStoreModule } from '@/core/store/surface'
 
 export interface ArticleRecord {
   title: string
@@ -13,7 +12,28 @@ export interface ArticleState {
   statusArticle: Status
 }
 
-export const articleStore: Module<ArticleState, RootState> = {
+export interface ArticleMutations {
+  article_request(): void
+  article_success(): void
+  article_error(): void
+}
+
+export interface ArticleActions {
+  getArticle(id: number | string): Promise<AxiosResponse<ArticleRecord>>
+}
+
+export type ArticleGetters = Record<never, never>
+
+declare module '@/core/store/surface' {
+  interface StoreState {
+    articleStore: ArticleState
+  }
+  interface StoreMutations extends ArticleMutations {}
+  interface StoreActions extends ArticleActions {}
+  interface StoreGetters extends ArticleGetters {}
+}
+
+export const articleStore = defineStoreModule<ArticleState, ArticleMutations, ArticleActions, ArticleGetters>({
   state: (): ArticleState => ({ statusArticle: '' }),
   mutations: {
     article_request(state) {
@@ -39,4 +59,4 @@ export const articleStore: Module<ArticleState, RootState> = {
       }
     },
   },
-}
+})

@@ -4,9 +4,9 @@ import { IonicVue } from '@ionic/vue'
 import { createMemoryHistory } from 'vue-router'
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
 import { apiClient } from '@/core/http/apiClient'
-import { createAppStore, key, replaceStore } from '@/core/store'
+import { createAppStore, key, replaceStore } from '@/app/store'
 import { i18n } from '@/core/i18n/i18n'
-import { createAppRouter } from '@/core/router'
+import { createAppRouter } from '@/app/router'
 import MArticle from './MArticle.vue'
 
 const article = {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { AxiosAdapter } from 'axios'
 import { apiClient } from '@/core/http/apiClient'
-import { createAppStore } from '@/core/store'
+import { createAppStore } from '@/app/store'
 import type { GamificationNotification } from './badgeStore'
 
 const step: GamificationNotification = {

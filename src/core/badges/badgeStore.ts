@@ -1,5 +1,4 @@
-import type { Module } from 'vuex'
-import type { RootState } from '@/core/store/rootState'
+import { defineStoreModule } from '@/core/store/surface'
 import { registerMemberState } from '@/core/store/memberReset'
 import { badgesApi } from './badgesApi'
 
@@ -33,7 +32,31 @@ function tagAsNotified(notification: GamificationNotification): void {
   request?.catch(() => undefined)
 }
 
-export const badgeStore: Module<BadgeState, RootState> = {
+export interface BadgeMutations {
+  add_displayed_badges(notifications: unknown): void
+  remove_displayed_badges(notification: GamificationNotification): void
+  set_win_badge(notification: GamificationNotification): void
+}
+
+export interface BadgeActions {
+  getMyBadges(): ReturnType<typeof badgesApi.getBadgesBoards>
+}
+
+export interface BadgeGetters {
+  getDisplayedBadges: GamificationNotification[]
+  getWinBadge: GamificationNotification | null
+}
+
+declare module '@/core/store/surface' {
+  interface StoreState {
+    badgeStore: BadgeState
+  }
+  interface StoreMutations extends BadgeMutations {}
+  interface StoreActions extends BadgeActions {}
+  interface StoreGetters extends BadgeGetters {}
+}
+
+export const badgeStore = defineStoreModule<BadgeState, BadgeMutations, BadgeActions, BadgeGetters>({
   state: badgeState,
   mutations: {
     add_displayed_badges(state, notifications: unknown) {
@@ -57,4 +80,4 @@ export const badgeStore: Module<BadgeState, RootState> = {
     getDisplayedBadges: (state) => state.displayedBadges,
     getWinBadge: (state) => state.winBadge,
   },
-}
+})

@@ -1,10 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AxiosHeaders, type AxiosError, type InternalAxiosRequestConfig } from 'axios'
 import { startStandIn, type RunningStandIn } from '../../../sandbox/testing.ts'
+import { createAppStore } from '@/app/store'
 import { apiClient, authorizationInterceptor, gamificationInterceptor } from './apiClient'
 import { recoveryHooks } from './recoveryHooks'
 
 const alice = { id: 1, username: 'alice.martin@demo.test', password: 'AliceDemo2027' }
+const bruno = { username: 'bruno.legoff@demo.test', password: 'BrunoDemo2027' }
 
 let standIn: RunningStandIn
 const originalBase = apiClient.defaults.baseURL
@@ -236,4 +238,69 @@ describe('401 recovery', () => {
     expect(error.config?.url).toBe('/auth')
     expect(toasts.serverUnavailable).toHaveBeenCalledTimes(1)
   })
+
+  it.each([
+    ['{}', {}],
+    ['truncated JSON', '{"token":"eyJhbGciOi'],
+    ['an HTML page', '<!doctype html><html><body>Maintenance</body></html>'],
+  ])('a refresh answered 200 with %s fails without a refusal: tokens kept, nothing stored', async (_name, body) => {
+    await standIn.control.expire(alice.id, 'access')
+    await standIn.control.fault({ method: 'POST', path: '/token/refresh', status: 200, body })
+    const tokens = [localStorage.getItem('tokenUser'), localStorage.getItem('refreshTokenUser')]
+    await failure(apiClient.get('/users/1'))
+    expect([localStorage.getItem('tokenUser'), localStorage.getItem('refreshTokenUser')]).toEqual(tokens)
+    expect(await calls('GET', '/users/1')).toEqual(['401 expired'])
+    expect(await calls('POST', '/auth')).toHaveLength(0)
+    expect(toasts.reLogin).not.toHaveBeenCalled()
+  })
+})
+
+describe('401 recovery across a logout', () => {
+  const memberKeys = () => ({
+    tokenUser: localStorage.getItem('tokenUser'),
+    refreshTokenUser: localStorage.getItem('refreshTokenUser'),
+  })
+  // The recovery's call is logged as it reaches the stand-in, then held there.
+  const heldAt = (path: string) =>
+    vi.waitFor(async () => expect(await standIn.control.requests({ method: 'POST', path })).toHaveLength(1), {
+      interval: 10,
+    })
+
+  beforeEach(async () => {
+    await signInAlice()
+    localStorage.setItem('tokenAnonymousUser', 'anonymous-before')
+  })
+
+  it('a refresh answered after the logout stores nothing: the member stays signed out', async () => {
+    const store = createAppStore()
+    await standIn.control.expire(alice.id, 'access')
+    await standIn.control.fault({ method: 'POST', path: '/token/refresh', delayMs: 300 })
+    const call = failure(apiClient.get('/users/1'))
+    await heldAt('/token/refresh')
+    await store.dispatch('logout')
+    expect((await call).response?.status).toBe(401)
+    expect(memberKeys()).toEqual({ tokenUser: null, refreshTokenUser: null })
+    expect(await calls('GET', '/users/1')).toEqual(['401 expired'])
+  })
+
+  it.each([
+    ['a refresh', '/token/refresh', 'access'],
+    ['an anonymous fallback', '/auth', 'both'],
+  ] as const)(
+    '%s answered after another member signed in leaves that member tokens whole',
+    async (_name, path, kind) => {
+      const store = createAppStore()
+      await standIn.control.expire(alice.id, kind)
+      await standIn.control.fault({ method: 'POST', path, delayMs: 300 })
+      const call = failure(apiClient.get('/users/1'))
+      await heldAt(path)
+      await store.dispatch('logout')
+      await store.dispatch('login', bruno)
+      const brunoKeys = memberKeys()
+      expect((await call).response?.status).toBe(401)
+      expect(memberKeys()).toEqual(brunoKeys)
+      expect(localStorage.getItem('tokenAnonymousUser')).toBe('anonymous-before')
+      expect(toasts.serverUnavailable).not.toHaveBeenCalled()
+    },
+  )
 })

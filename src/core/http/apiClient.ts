@@ -1,7 +1,8 @@
-import axios, { type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { config } from '@/core/config/config'
 import { deviceStorage } from '@/core/storage/deviceStorage'
 import { recoveryHooks } from './recoveryHooks'
+import { currentSignIn } from './signInTurn'
 
 const baseSettings = {
   timeout: 240000,
@@ -65,18 +66,40 @@ function resend(request: InternalAxiosRequestConfig, token: string): Promise<Axi
   })
 }
 
-async function anonymousFallback(request: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+/** The token of a sign-in answer; a 200 without one (an empty record, an HTML page) is a failure. */
+function tokenOf(answer: AxiosResponse<unknown>): string {
+  const data = answer.data
+  const token = data && typeof data === 'object' ? (data as { token?: unknown }).token : undefined
+  if (typeof token === 'string' && token !== '') return token
+  throw new AxiosError(
+    'The sign-in answer carries no token',
+    AxiosError.ERR_BAD_RESPONSE,
+    answer.config,
+    answer.request,
+    answer,
+  )
+}
+
+async function anonymousFallback(
+  request: InternalAxiosRequestConfig,
+  failed: AxiosError,
+  signIn: number,
+): Promise<AxiosResponse> {
   let token: string
   try {
-    const answer = await apiClient.post<{ token: string }>('/auth', {
-      username: config.VUE_APP_API_USERNAME,
-      password: config.VUE_APP_API_PASSWORD,
-    })
-    token = answer.data.token
+    token = tokenOf(
+      await apiClient.post('/auth', {
+        username: config.VUE_APP_API_USERNAME,
+        password: config.VUE_APP_API_PASSWORD,
+      }),
+    )
   } catch (error) {
+    if (currentSignIn() !== signIn) throw failed
     void recoveryHooks.serverUnavailableToast()
     throw error
   }
+  // A login or a logout came meanwhile: its tokens stand.
+  if (currentSignIn() !== signIn) throw failed
   deviceStorage.set('tokenAnonymousUser', token)
   deviceStorage.remove('tokenUser')
   deviceStorage.remove('refreshTokenUser')
@@ -101,27 +124,32 @@ export async function unauthorizedRecovery(error: AxiosError): Promise<AxiosResp
   // Refused credentials: the refresh is tried, then the login screen hears the
   // login's own 401 whatever became of it; never the anonymous account.
   const login = isLoginCall(method, url)
+  const signIn = currentSignIn()
 
   let token: string
   try {
-    const answer = await apiClient.post<{ token: string }>('/token/refresh', {
-      refreshToken: deviceStorage.get('refreshTokenUser'),
-    })
-    token = answer.data.token
+    token = tokenOf(
+      await apiClient.post('/token/refresh', {
+        refreshToken: deviceStorage.get('refreshTokenUser'),
+      }),
+    )
   } catch (refreshError) {
-    if (login) throw error
-    // A refresh that got no answer, or a server fault, says nothing about the
-    // member's tokens: they stay, and the caller gets that error.
+    if (login || currentSignIn() !== signIn) throw error
+    // A refresh that got no answer, a server fault or an answer without a
+    // token says nothing about the member's tokens: they stay, and the caller
+    // gets that error.
     if (!isRefusal(refreshError)) throw refreshError
-    return anonymousFallback(request)
+    return anonymousFallback(request, error, signIn)
   }
+  // A login or a logout came while the refresh was under way: its tokens stand.
+  if (currentSignIn() !== signIn) throw error
   deviceStorage.set('tokenUser', token)
   try {
     return await resend(request, token)
   } catch (resendError) {
     if (login) throw error
     if ((resendError as AxiosError).response?.status !== 401) throw resendError
-    return anonymousFallback(request)
+    return anonymousFallback(request, error, signIn)
   }
 }
 

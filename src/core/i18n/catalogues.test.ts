@@ -23,12 +23,13 @@ describe('catalogue loading', () => {
       unflatten({
         'solidaryTransport.home.title': 'plat',
         'solidaryTransport.home.text': 'plat aussi',
+        'solidaryTransport.home.empty': '',
         'days[1].label': 'Mardi',
         solidaryTransport: { home: { title: 'imbriqué' } },
       }),
     ).toEqual({
       solidaryTransport: { home: { title: 'imbriqué', text: 'plat aussi' } },
-      days: { 1: { label: 'Mardi' } },
+      days: [undefined, { label: 'Mardi' }],
     })
   })
 
@@ -54,7 +55,7 @@ describe('catalogue lookups', () => {
   })
 
   it('only French ships at start; another language loads when it comes into force', async () => {
-    expect(Object.keys(buildMessages(true))).toEqual(['fr'])
+    expect(Object.keys(buildMessages())).toEqual(['fr'])
     i18n.global.locale.value = 'nl'
     expect(i18n.global.t('Commons.error')).toBe('Une erreur est survenue')
     await vi.waitFor(() => expect(i18n.global.t('Commons.error')).not.toBe('Une erreur est survenue'))
@@ -79,11 +80,10 @@ describe('catalogue lookups', () => {
     expect(lookup(withSolidary, 'fr').t('HOME.title', { title: 'Vantelo' })).toBe('Bienvenue sur <br> Vantelo !')
   })
 
-  const solidaryKey = Object.keys((withSolidary.fr as { solidaryTransport?: object }).solidaryTransport ?? {})[0]
-  it.skipIf(solidaryKey === undefined)('without the solidary module its keys show as key paths', () => {
-    const key: string = `solidaryTransport.${solidaryKey ?? ''}`
+  it('without the solidary module its keys show as key paths', () => {
+    const key = 'solidaryTransport.buttons.next'
     const has = (messages: typeof withSolidary) => (lookup(messages, 'fr').te as (path: string) => boolean)(key)
-    expect(has(buildMessages(false))).toBe(false)
+    expect(has(buildMessages())).toBe(false)
     expect(has(withSolidary)).toBe(true)
   })
 

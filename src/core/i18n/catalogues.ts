@@ -22,8 +22,17 @@ export function tableOf(files: Record<string, unknown>): CatalogueTable {
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
-// A catalogue may spell a whole key path as one flat member; the lookup finds
-// it only where the nested path is absent.
+// A text as the build hands it over: plain, or compiled (full or minified form).
+function isEmptyText(value: unknown): boolean {
+  if (value === '') return true
+  if (!isRecord(value)) return false
+  const body = value.body ?? value.b
+  return isRecord(body) && (body.static ?? body.s) === ''
+}
+
+// A catalogue may spell a whole key path as one flat member (a list element
+// with its index in brackets); the lookup finds it only where the nested path
+// is absent. An empty flat text counts as missing, so the fallback shows.
 export function unflatten(catalogue: Catalogue): Catalogue {
   const nested: Catalogue = {}
   const flat: Array<[string, unknown]> = []
@@ -32,12 +41,13 @@ export function unflatten(catalogue: Catalogue): Catalogue {
     else nested[key] = isRecord(value) ? unflatten(value) : value
   }
   for (const [path, value] of flat) {
+    if (isEmptyText(value)) continue
     const parts = path.split(/\.|\[(\d+)\]/).filter((p) => p !== undefined && p !== '')
     let node: Record<string, unknown> = nested
     let blocked = false
-    for (const part of parts.slice(0, -1)) {
+    for (const [i, part] of parts.slice(0, -1).entries()) {
       const next = node[part]
-      if (next === undefined) node[part] = {}
+      if (next === undefined) node[part] = /^\d+$/.test(parts[i + 1] ?? '') ? [] : {}
       else if (typeof next !== 'object' || next === null) {
         blocked = true
         break

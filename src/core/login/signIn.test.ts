@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
-import { createAppRouter } from '@/core/router'
+import { createAppRouter } from '@/app/router'
 import { currentExtras, navigate } from '@/core/router/routeParams'
-import { createAppStore, replaceStore } from '@/core/store'
+import { createAppStore, replaceStore } from '@/app/store'
 import { bridge } from '@/native'
 import type { FakeBridge } from '@/native/fakeBridge'
 import { askPushPermission, resumeAfterSignIn } from './signIn'
 
 function setUp() {
-  const store = createAppStore({ solidary: false })
+  const store = createAppStore()
   replaceStore(store)
   return { store, router: createAppRouter({ history: createMemoryHistory() }) }
 }

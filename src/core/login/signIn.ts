@@ -1,6 +1,5 @@
-import type { Store } from 'vuex'
 import type { LocationQueryRaw, Router } from 'vue-router'
-import type { RootState } from '@/core/store/rootState'
+import type { AppStore } from '@/core/store/surface'
 import type { SavedRoute } from '@/core/app/appStore'
 import { memberIdOf } from '@/core/root/startUp'
 import { navigate } from '@/core/router/routeParams'
@@ -11,7 +10,7 @@ import { bridge, isNative } from '@/native'
  * given. When the record cannot be loaded the new tokens go again, so the
  * device stays a visitor as the screens show it.
  */
-export async function loadSignedInMember(store: Store<RootState>, token: string): Promise<boolean> {
+export async function loadSignedInMember(store: AppStore, token: string): Promise<boolean> {
   const id = memberIdOf(token)
   try {
     if (id === undefined) throw new Error('Token without member id')
@@ -24,7 +23,7 @@ export async function loadSignedInMember(store: Store<RootState>, token: string)
 }
 
 /** After a sign-in: the route a guard saved, or the home page. */
-export async function resumeAfterSignIn(store: Store<RootState>, router: Router): Promise<void> {
+export async function resumeAfterSignIn(store: AppStore, router: Router): Promise<void> {
   const saved = store.state.appStore.redirectionUrl
   if (saved) {
     store.commit('redirectionUrl_reset')

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startStandIn, type RunningStandIn } from '../../../sandbox/testing'
 import { apiClient } from '@/core/http/apiClient'
-import { createAppStore } from '@/core/store'
+import { createAppStore } from '@/app/store'
 import { loadSignedInMember } from '@/core/login/signIn'
 import { bridge } from '@/native'
 import type { FakeBridge } from '@/native/fakeBridge'
@@ -44,7 +44,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await standIn.control.reset()
-  store = createAppStore({ solidary: false })
+  store = createAppStore()
   const anonymous = await apiClient.post<{ token: string }>('/auth', {
     username: 'mobile',
     password: standIn.app.standIn.options.anonPassword,

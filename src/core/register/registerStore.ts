@@ -1,13 +1,14 @@
-import type { Module } from 'vuex'
 import type { AxiosError, AxiosResponse } from 'axios'
 import dayjs from 'dayjs'
 import { omit } from 'lodash-es'
 import { config } from '@/core/config/config'
 import { deviceStorage } from '@/core/storage/deviceStorage'
+import { nextSignIn } from '@/core/http/signInTurn'
 import { isAndroid, isIos } from '@/native'
 import type { Address, AddressSelection } from '@/core/address/addressTypes'
 import type { Status } from '@/core/store/status'
-import type { RootState } from '@/core/store/rootState'
+import { defineStoreModule } from '@/core/store/surface'
+import { registerGeoReceivers } from '@/core/address/selectGeo'
 import { confirmRegistrationBackLink, mobileRegistration } from '@/core/user/accountLinks'
 import type { AuthAnswer } from '@/core/user/userTypes'
 import { registerApi } from './registerApi'
@@ -103,7 +104,54 @@ export const registerState = (): RegisterState => ({
   checkPhoneNumberValidityMessage: null,
 })
 
-export const registerStore: Module<RegisterState, RootState> = {
+export interface RegisterMutations {
+  register_reset(): void
+  register_update(draft: RegistrationUser): void
+  changeRegisterAddress(selection: AddressSelection): void
+  register_request(): void
+  register_success(): void
+  register_error(): void
+  validate_token_request(): void
+  validate_token_success(): void
+  validate_token_error(): void
+  check_email_request(): void
+  check_email_success(): void
+  check_email_error(message?: string | null): void
+  check_phone_number_validity_request(): void
+  check_phone_number_validity_success(): void
+  check_phone_number_validity_error(message?: string | null): void
+}
+
+export interface RegisterActions {
+  register(): ReturnType<typeof registerApi.register>
+  validateToken(body: { email: string; emailToken: string }): Promise<AxiosResponse<AuthAnswer>>
+  checkEmail(email: string): Promise<boolean>
+  checkPhoneNumberValidity(phoneNumber: string): Promise<boolean>
+}
+
+export interface RegisterGetters {
+  userToRegister: RegistrationUser | null
+  displayAddress: string
+  statusRegister: Status
+  statusValidateToken: Status
+  statusCheckEmail: Status
+  statusCheckPhoneNumberValidity: Status
+  checkEmailErrorMessage: string | null
+  checkPhoneNumberValidityMessage: string | null
+}
+
+registerGeoReceivers('search', { register_address: { mutation: 'changeRegisterAddress', payload: 'selection' } })
+
+declare module '@/core/store/surface' {
+  interface StoreState {
+    registerStore: RegisterState
+  }
+  interface StoreMutations extends RegisterMutations {}
+  interface StoreActions extends RegisterActions {}
+  interface StoreGetters extends RegisterGetters {}
+}
+
+export const registerStore = defineStoreModule<RegisterState, RegisterMutations, RegisterActions, RegisterGetters>({
   state: registerState,
   mutations: {
     register_reset(state) {
@@ -177,6 +225,7 @@ export const registerStore: Module<RegisterState, RootState> = {
       commit('validate_token_request')
       try {
         const response = await registerApi.loginToken(loginTokenQuery(), body)
+        nextSignIn()
         deviceStorage.set('tokenUser', response.data.token)
         // Kept like a login's, so the confirmed member's session can be refreshed.
         if (response.data.refreshToken) deviceStorage.set('refreshTokenUser', response.data.refreshToken)
@@ -231,4 +280,4 @@ export const registerStore: Module<RegisterState, RootState> = {
     checkEmailErrorMessage: (state) => state.checkEmailErrorMessage,
     checkPhoneNumberValidityMessage: (state) => state.checkPhoneNumberValidityMessage,
   },
-}
+})

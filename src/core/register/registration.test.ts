@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bridge } from '@/native'
 import type { FakeBridge } from '@/native/fakeBridge'
 import { isMaxBirthDateWhenRequired } from '@/core/forms/validators'
-import { createAppStore } from '@/core/store'
+import { createAppStore } from '@/app/store'
 import { newRegistrationUser, registrationBody, type RegistrationUser } from './registerStore'
 import { createServerCheck } from './serverCheck'
 
@@ -69,7 +69,7 @@ describe('registration draft', () => {
   })
 
   it('is never written to the device storage, its passwords included', () => {
-    const store = createAppStore({ solidary: false })
+    const store = createAppStore()
     store.commit('register_reset')
     store.commit('register_update', filledDraft({ password: 'Clair2024x', confirmPassword: 'Clair2024x' }))
     store.commit('changeRegisterAddress', { addressDTO: { addressLocality: 'Vitré' }, displayGeo: 'Vitré' })
@@ -81,7 +81,7 @@ describe('registration draft', () => {
   })
 
   it('takes the picked town as its only, home address', () => {
-    const store = createAppStore({ solidary: false })
+    const store = createAppStore()
     store.commit('register_reset')
     store.commit('changeRegisterAddress', { addressDTO: { addressLocality: 'Vitré' }, displayGeo: 'Vitré, 35500' })
     expect(store.state.registerStore.userToRegister?.addresses).toEqual([{ addressLocality: 'Vitré', home: true }])

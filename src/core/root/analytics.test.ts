@@ -3,7 +3,7 @@ import { createRouter, createMemoryHistory } from 'vue-router'
 import { config } from '@/core/config/config'
 import { bridge } from '@/native'
 import type { FakeBridge } from '@/native/fakeBridge'
-import { createAppStore } from '@/core/store'
+import { createAppStore } from '@/app/store'
 import { onGtagLoaded, trackRouteChange, type AnalyticsWindow } from './analytics'
 import { getStatusTransparency, rootMounted } from './mounting'
 
@@ -36,7 +36,7 @@ describe('iOS tracking permission', () => {
   it('on iOS the cookie consent is recorded and the tag waits for the permission; elsewhere it loads at once', async () => {
     const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: {} }] })
     Object.assign(fake(), { platform: 'ios', tracking: 'denied' })
-    const store = createAppStore({ solidary: false })
+    const store = createAppStore()
     const onIos = tags()
     await rootMounted(store, router, onIos)
     expect(store.state.appStore.userCookies).toBe(true)
@@ -44,7 +44,7 @@ describe('iOS tracking permission', () => {
 
     Object.assign(fake(), { platform: 'android' })
     localStorage.clear()
-    const other = createAppStore({ solidary: false })
+    const other = createAppStore()
     const onAndroid = tags()
     await rootMounted(other, router, onAndroid)
     expect(other.state.appStore.userCookies).toBe(false)
@@ -63,7 +63,7 @@ describe('iOS tracking permission', () => {
     })
     await router.push('/')
     Object.assign(fake(), { native: true })
-    await rootMounted(createAppStore({ solidary: false }), router, tags())
+    await rootMounted(createAppStore(), router, tags())
     fake().fireAppUrlOpen('vantelo://open/#/carpools/login')
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('login'))
     fake().fireAppUrlOpen('vantelo://open/#//evil.example')

@@ -1,7 +1,6 @@
 import type { Router } from 'vue-router'
-import type { Store } from 'vuex'
 import { config } from '@/core/config/config'
-import type { RootState } from '@/core/store/rootState'
+import type { AppStore } from '@/core/store/surface'
 import { bridge, isIos, isNative } from '@/native'
 import { initAnalytics, initGtags, trackRouteChange } from './analytics'
 import { deepLinkTarget } from './deepLink'
@@ -40,7 +39,7 @@ export function registerDeeplink(router: Router): void {
 }
 
 /** What the root screen does once mounted, in this order. */
-export async function rootMounted(store: Store<RootState>, router: Router, tags: Tags = pageTags): Promise<void> {
+export async function rootMounted(store: AppStore, router: Router, tags: Tags = pageTags): Promise<void> {
   let tracking: Promise<void> | undefined
   if (isIos()) {
     // The cookie banner never shows on iOS.

@@ -1,6 +1,5 @@
 import type { Router } from 'vue-router'
-import type { Store } from 'vuex'
-import type { RootState } from '@/core/store/rootState'
+import type { AppStore } from '@/core/store/surface'
 
 // The toast controller loads on the first toast, not with the start chunk.
 const toast = async (...args: Parameters<typeof import('@/core/ui/toastMixin').presentToast>) => {
@@ -8,7 +7,7 @@ const toast = async (...args: Parameters<typeof import('@/core/ui/toastMixin').p
   await presentToast(...args)
 }
 
-export function createSignInToasts(store: Store<RootState>, router: Router) {
+export function createSignInToasts(store: AppStore, router: Router) {
   return {
     reLoginToast: () =>
       toast('Veuillez vous reconnecter', 'danger', {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startStandIn, type RunningStandIn } from '../../../sandbox/testing.ts'
 import { apiClient } from '@/core/http/apiClient'
-import { createAppStore } from '@/core/store'
+import { createAppStore } from '@/app/store'
 import { authUserOnStart, checkApiAlived, memberIdOf, signInStart } from './startUp'
 
 const alice = { id: 1, username: 'alice.martin@demo.test', password: 'AliceDemo2027' }
@@ -24,7 +24,7 @@ async function storeAlice(): Promise<void> {
   localStorage.setItem('refreshTokenUser', answer.data.refreshToken)
 }
 const start = () => {
-  const store = createAppStore({ solidary: false })
+  const store = createAppStore()
   return { store, outcome: authUserOnStart(store) }
 }
 const count = async (method: string, path: string) => (await standIn.control.requests({ method, path })).length
@@ -93,7 +93,7 @@ describe('start with the probe', () => {
   it('a guard waiting at start waits for the probe too, and a dead API signs nobody in', async () => {
     let answer: (alive: boolean) => void = () => undefined
     const probe = new Promise<boolean>((resolve) => (answer = resolve))
-    const store = createAppStore({ solidary: false })
+    const store = createAppStore()
     const outcome = authUserOnStart(store, () => probe)
     const waited = signInStart()
     expect(waited).toBe(outcome)
@@ -103,7 +103,7 @@ describe('start with the probe', () => {
   })
 
   it('a live API goes on to the sign-in', async () => {
-    const store = createAppStore({ solidary: false })
+    const store = createAppStore()
     expect(await authUserOnStart(store, () => Promise.resolve(true))).toBe('visitor')
   })
 })

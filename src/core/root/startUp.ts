@@ -1,7 +1,6 @@
 import type { AxiosError } from 'axios'
 import { jwtDecode } from 'jwt-decode'
-import type { Store } from 'vuex'
-import type { RootState } from '@/core/store/rootState'
+import type { AppStore } from '@/core/store/surface'
 import { createProbeClient } from '@/core/http/apiClient'
 
 /** The member id of a stored token, or undefined when it is not a JWT with an id. */
@@ -31,12 +30,12 @@ export function signInStart(): Promise<StartOutcome> | undefined {
  * A member whose record could not be reached (no answer, server fault) keeps
  * the tokens: only a refusal leads to the anonymous account.
  */
-export function authUserOnStart(store: Store<RootState>, probe?: () => Promise<boolean>): Promise<StartOutcome> {
+export function authUserOnStart(store: AppStore, probe?: () => Promise<boolean>): Promise<StartOutcome> {
   pending = (async () => (probe && !(await probe()) ? 'unavailable' : signIn(store)))()
   return pending
 }
 
-async function signIn(store: Store<RootState>): Promise<StartOutcome> {
+async function signIn(store: AppStore): Promise<StartOutcome> {
   const id = memberIdOf(store.state.userStore.tokenUser)
   if (id !== undefined) {
     try {

@@ -1,5 +1,5 @@
 import type { NavigationGuardWithThis, RouteLocation, RouteLocationNormalized, RouteLocationRaw } from 'vue-router'
-import { getStore } from '@/core/store'
+import { getStore } from '@/core/store/useStore'
 import type { SavedRoute } from '@/core/app/appStore'
 import { extrasState, pendingExtras } from './routeParams'
 import { signInStart } from '@/core/root/startUp'
@@ -22,20 +22,4 @@ export const requireLogin: NavigationGuardWithThis<undefined> = async (to: Route
 export function rdexEntryRedirect(to: RouteLocation): RouteLocationRaw {
   const id = String(to.params.id ?? '')
   return { name: 'search', params: {}, query: {}, state: extrasState({ filters: { rdex: id } }) }
-}
-
-function homeAddressOfRequest(): unknown {
-  const solidary = (getStore().state as unknown as Record<string, unknown>).solidaryTransportStore as
-    { temporary?: { request?: { homeAddress?: unknown } } } | undefined
-  return solidary?.temporary?.request?.homeAddress
-}
-
-/** The request wizard's later steps need the home address of its first step. */
-export const requireRequestHomeAddress: NavigationGuardWithThis<undefined> = (
-  _to: RouteLocationNormalized,
-  from: RouteLocationNormalized,
-) => {
-  if (homeAddressOfRequest()) return true
-  const fromCarpool = typeof from.name === 'string' && from.name.includes('carpool')
-  return { name: fromCarpool ? 'carpoolsHome' : 'solidaryTransport.home' }
 }

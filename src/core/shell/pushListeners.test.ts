@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createStore } from 'vuex'
-import type { Store } from 'vuex'
 import { bridge } from '@/native'
 import type { FakeBridge } from '@/native/fakeBridge'
-import type { RootState } from '@/core/store/rootState'
+import type { AppStore } from '@/core/store/surface'
 import { installPushListeners, resetPushListeners } from './pushListeners'
 
 const control = () => (bridge() as FakeBridge).control
@@ -11,7 +10,7 @@ const control = () => (bridge() as FakeBridge).control
 function storeWith(postPushToken: (token: string) => Promise<unknown>) {
   return createStore({
     actions: { postPushToken: (_ctx, token: string) => postPushToken(token) },
-  }) as unknown as Store<RootState>
+  }) as unknown as AppStore
 }
 
 afterEach(() => {

@@ -1,5 +1,4 @@
-import type { Store } from 'vuex'
-import type { RootState } from '@/core/store/rootState'
+import type { AppStore } from '@/core/store/surface'
 import { bridge, isNative } from '@/native'
 
 let installed = false
@@ -16,7 +15,7 @@ const asJson = (value: unknown): string => {
  * Installs the push listeners once per run of the native app. The device
  * token goes to the server and never to the log.
  */
-export async function installPushListeners(store: Store<RootState>): Promise<boolean> {
+export async function installPushListeners(store: AppStore): Promise<boolean> {
   if (installed || !isNative()) return false
   installed = true
   await bridge().registerPush({

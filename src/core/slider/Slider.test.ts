@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { IonicVue } from '@ionic/vue'
 import { defineComponent, h, markRaw } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
-import { createAppStore, key, replaceStore } from '@/core/store'
+import { createAppStore, key, replaceStore } from '@/app/store'
 import { i18n } from '@/core/i18n/i18n'
 import Slider from './Slider.vue'
 import { stepFromQuery, useSlider, type SliderContext } from './sliderContext'
@@ -76,7 +76,7 @@ const backVisible = (wrapper: ReturnType<typeof mount>) =>
 
 beforeEach(() => {
   vi.useFakeTimers()
-  store = createAppStore({ solidary: false })
+  store = createAppStore()
   replaceStore(store)
   first = { valid: true, calls: 0 }
   second = { valid: true, calls: 0 }

@@ -33,3 +33,10 @@ export async function runLogoutHooks(): Promise<void> {
     }
   }
 }
+
+declare module '@/core/store/surface' {
+  interface StoreMutations {
+    /** Root mutation: every registered module back to its visitor state. */
+    reset_member_state(): void
+  }
+}

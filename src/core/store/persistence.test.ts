@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createAppStore } from './index'
+import { createAppStore } from '@/app/store'
 import { readSavedState, STORAGE_KEY } from './persistence'
 
 function memoryStorage(initial: Record<string, string> = {}): Storage {
@@ -19,7 +19,7 @@ function memoryStorage(initial: Record<string, string> = {}): Storage {
 describe('store persistence', () => {
   it('no password and no token reaches storage through the store', () => {
     const storage = memoryStorage()
-    const store = createAppStore({ storage, solidary: true })
+    const store = createAppStore({ storage })
     store.commit('auth_success', { token: 'member.jwt.token', refreshToken: 'refresh-secret' })
     store.commit('auth_anonymous_success', 'anonymous.jwt.token')
     store.commit('user_request_success', { id: 1, email: 'alice@example.test', password: 'Secret123' })

@@ -53,7 +53,10 @@ export interface ActionContext<S> {
 }
 
 export type MutationsOf<S, M> = { [K in keyof M]: (state: S, ...payload: Args<M[K]>) => void }
-export type ActionsOf<S, A> = { [K in keyof A]: (context: ActionContext<S>, ...payload: Args<A[K]>) => Result<A[K]> }
+// Vuex wraps what an action returns in a promise: a synchronous action may return its value.
+export type ActionsOf<S, A> = {
+  [K in keyof A]: (context: ActionContext<S>, ...payload: Args<A[K]>) => Result<A[K]> | Awaited<Result<A[K]>>
+}
 export type GettersOf<S, G> = { [K in keyof G]: (state: S, getters: StoreGetters, rootState: StoreState) => G[K] }
 
 export interface StoreModuleDefinition<S, M, A, G> {

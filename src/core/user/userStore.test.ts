@@ -3,7 +3,7 @@ import bcrypt from 'bcryptjs'
 import type { AxiosError, InternalAxiosRequestConfig } from 'axios'
 import { startStandIn, type RunningStandIn } from '../../../sandbox/testing'
 import { apiClient } from '@/core/http/apiClient'
-import { createAppStore } from '@/core/store'
+import { createAppStore } from '@/app/store'
 import { bridge } from '@/native'
 import type { FakeBridge } from '@/native/fakeBridge'
 import { acceptedCarpoolsOf, ownAds } from './userStore'
@@ -51,7 +51,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await standIn.control.reset()
-  store = createAppStore({ solidary: false })
+  store = createAppStore()
   sent = []
   await signInAlice()
 })
@@ -77,7 +77,7 @@ describe('own ads and accepted carpools of one answer', () => {
 
 describe('member operations against the stand-in', () => {
   it('loads the two lists from one path, each into its own state', async () => {
-    await store.dispatch('getMyCarpools', 'ignored')
+    await store.dispatch('getMyCarpools')
     const mine = store.state.userStore
     expect(mine.statusMyCarpools).toBe('success')
     expect(mine.myCarpools.length).toBeGreaterThan(0)
@@ -219,7 +219,7 @@ describe('member operations against the stand-in', () => {
 
   it('reads a public profile, and an id from outside stays one path segment', async () => {
     const answer = await store.dispatch('getPublicUser', { id: 2 })
-    expect(answer.data.profileSummary.givenName).toBe('Bruno')
+    expect(answer.data.profileSummary?.givenName).toBe('Bruno')
     const crafted = store.dispatch('getPublicUser', { id: '2/../../users/1' })
     await expect(crafted).rejects.toMatchObject({ response: { status: 404 } })
     const log = await standIn.control.requests({ method: 'GET' })

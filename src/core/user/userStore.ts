@@ -1,12 +1,13 @@
-import type { Module } from 'vuex'
 import { omit } from 'lodash-es'
 import { config } from '@/core/config/config'
 import { deviceStorage } from '@/core/storage/deviceStorage'
+import { nextSignIn } from '@/core/http/signInTurn'
 import { isAndroid, isIos } from '@/native'
 import type { AddressSelection } from '@/core/address/addressTypes'
 import type { HydraCollection, Status } from '@/core/store/status'
 import { runLogoutHooks } from '@/core/store/memberReset'
-import type { RootState } from '@/core/store/rootState'
+import { defineStoreModule } from '@/core/store/surface'
+import { registerGeoReceivers } from '@/core/address/selectGeo'
 import { usersApi, type ResetPasswordRequest } from './usersApi'
 import type { AlertGroup, AuthAnswer, MyCarpoolAd, User } from './userTypes'
 
@@ -81,7 +82,89 @@ export const acceptedCarpoolsOf = (ads: MyCarpoolAd[]): MyCarpoolAd[] =>
 
 const pushTokenType = (): 0 | 1 | 2 => (isIos() ? 1 : isAndroid() ? 2 : 0)
 
-export const userStore: Module<UserState, RootState> = {
+type Call<K extends keyof typeof usersApi> = ReturnType<(typeof usersApi)[K]>
+type Id = number | string
+
+export interface UserMutations {
+  auth_request(): void
+  auth_success(answer: AuthAnswer): void
+  auth_error(): void
+  auth_anonymous_success(token: string): void
+  user_request_success(user: User): void
+  user_request_error(): void
+  logout(): void
+  updateUserAddress(selection: AddressSelection): void
+  user_alerts_request(): void
+  user_alerts_error(): void
+  user_update_alerts_request(): void
+  user_update_alerts_error(): void
+  user_alerts_request_success(data: { alerts?: AlertGroup[] }): void
+  user_my_carpools_request(): void
+  user_my_carpools_error(): void
+  user_my_carpools_request_success(data: HydraCollection<MyCarpoolAd>): void
+  user_accepted_carpools_request(): void
+  user_accepted_carpools_error(): void
+  user_accepted_carpools_request_success(data: HydraCollection<MyCarpoolAd>): void
+  user_communities_request(): void
+  user_communities_error(): void
+  user_communities_success(communities: unknown[]): void
+  reset_password_request(): void
+  reset_password_success(): void
+  reset_password_error(): void
+  delete_user_request(): void
+  delete_user_success(): void
+  delete_user_error(): void
+  user_update_language_success(): void
+  user_update_language_error(): void
+}
+
+export interface UserActions {
+  login(credentials: { username: string; password: string }): Call<'login'>
+  authAnonymousUser(): Call<'auth'>
+  logout(): Promise<void>
+  getUser(payload: { idUser: Id }): Call<'getUser'>
+  updateUser(record: User): Call<'updateUser'>
+  getPublicUser(payload: { id: Id }): Call<'getPublicProfile'>
+  updatePassword(payload: { id: Id; password: string }): Call<'updateUser'>
+  updateLanguage(record: { userId: Id; language: { code: string } }): Call<'updateLanguage'>
+  updateUserPicture(payload: { userId: Id; file: Blob }): Call<'uploadImage'>
+  deleteImage(id: Id): Call<'deleteImage'>
+  getMyCarpools(): Call<'getMyCarpools'>
+  getAcceptedCarpools(): Call<'getMyCarpools'>
+  deleteCarpool(id: Id): Call<'deleteCarpool'>
+  getUserCommunities(): Call<'getUserCommunities'>
+  getAlerts(id: Id): Call<'getAlerts'>
+  updateAlert(payload: { userId: Id; alertId: Id; alertValue: boolean }): Call<'updateAlerts'>
+  generatePhoneToken(id: Id): Call<'generatePhoneToken'>
+  checkPhoneTokenPost(body: { telephone: string; phoneToken: string }): Call<'checkPhoneToken'>
+  resetPassword(body: ResetPasswordRequest): Call<'passwordUpdateRequest'>
+  finalizeResetPassword(body: { password: string; pwdToken: string }): Call<'passwordUpdate'>
+  deleteUser(): Call<'deleteUser'>
+  postPushToken(token: string): Call<'postPushToken'>
+  blockUser(id: Id): Call<'block'>
+}
+
+export interface UserGetters {
+  userId: number | false
+  user: User | false
+  userCommunities: unknown[] | null
+  statusUserCommunities: Status
+}
+
+// The member's home town, from the carpool profile and from the solidary one.
+registerGeoReceivers('search', { update_user_address: { mutation: 'updateUserAddress', payload: 'selection' } })
+registerGeoReceivers('solidaryTransport.search', { 'user.home': { mutation: 'updateUserAddress', payload: 'address-only' } })
+
+declare module '@/core/store/surface' {
+  interface StoreState {
+    userStore: UserState
+  }
+  interface StoreMutations extends UserMutations {}
+  interface StoreActions extends UserActions {}
+  interface StoreGetters extends UserGetters {}
+}
+
+export const userStore = defineStoreModule<UserState, UserMutations, UserActions, UserGetters>({
   state: userState,
   mutations: {
     auth_request(state) {
@@ -194,12 +277,14 @@ export const userStore: Module<UserState, RootState> = {
       commit('auth_request')
       try {
         const response = await usersApi.login(loginQuery(), credentials)
+        nextSignIn()
         deviceStorage.set('tokenUser', response.data.token)
         deviceStorage.set('refreshTokenUser', response.data.refreshToken ?? '')
         commit('auth_success', response.data)
         return response
       } catch (error) {
         commit('auth_error')
+        nextSignIn()
         deviceStorage.remove('tokenUser')
         throw error
       }
@@ -222,6 +307,7 @@ export const userStore: Module<UserState, RootState> = {
     // The one logout routine: tokens and member gone, every module's member
     // state back to a visitor's, and whatever runs for the member stopped.
     async logout({ commit }) {
+      nextSignIn()
       commit('logout')
       commit('reset_member_state')
       deviceStorage.remove('tokenUser')
@@ -402,4 +488,4 @@ export const userStore: Module<UserState, RootState> = {
     userCommunities: (state) => state.userCommunities,
     statusUserCommunities: (state) => state.statusUserCommunities,
   },
-}
+})

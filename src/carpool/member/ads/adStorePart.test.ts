@@ -1,15 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Store } from 'vuex'
+import type { AppStore } from '@/core/store/surface'
 import { startStandIn, type RunningStandIn } from '../../../../sandbox/testing'
 import { apiClient } from '@/core/http/apiClient'
 import { deviceStorage } from '@/core/storage/deviceStorage'
-import { createAppStore, type RootState } from '@/core/store'
+import { createAppStore } from '@/app/store'
 import type { Address } from '@/core/address/addressTypes'
 import type { ScheduleSlot } from '@/carpool/member/adTypes'
 
 let standIn: RunningStandIn
 const savedBase = apiClient.defaults.baseURL
-let store: Store<RootState>
+let store: AppStore
 
 const RENNES: Address = { latitude: 48.1113, longitude: -1.68, addressLocality: 'Rennes', displayLabel: ['Rennes'] }
 const DINAN: Address = { latitude: 48.4555, longitude: -2.0503, addressLocality: 'Dinan', displayLabel: ['Dinan'] }
@@ -48,7 +48,7 @@ beforeEach(async () => {
     password: 'AliceDemo2027',
   })
   deviceStorage.set('tokenUser', login.data.token)
-  store = createAppStore({ solidary: false, storage: localStorage })
+  store = createAppStore({ storage: localStorage })
   store.commit('carpoolPost_init')
   store.commit('changeOptionsCarpoolPost', { property: 'userId', value: 1 })
 })

@@ -1,13 +1,276 @@
-import type { Module } from 'vuex'
-import type { RootState } from '@/core/store/rootState'
+import type { AxiosResponse } from 'axios'
+import type { AddressSelection } from '@/core/address/addressTypes'
+import { ensureStoreModule, type ModuleHost } from '@/core/store/lazyModule'
+import { registerMemberState } from '@/core/store/memberReset'
+import type { HydraCollection, Status } from '@/core/store/status'
+import { defineStoreModule } from '@/core/store/surface'
+import type { MapAd } from '@/carpool/search/map/mapTypes'
+import { communityApi } from './communityApi'
+import { embeddedAddress, type CommunityRecord, type CommunityToPost, type Image } from './communityTypes'
 
-// Filled in by the feature that owns this module.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface CommunityState {}
-
-export const communityStore: Module<CommunityState, RootState> = {
-  state: (): CommunityState => ({}),
-  mutations: {},
-  actions: {},
-  getters: {},
+export interface CommunityState {
+  statusGetCommunities: Status
+  statusGetCommunity: Status
+  statusJoinCommunity: Status
+  statusLeaveCommunity: Status
+  statusPostCommunity: Status
+  communities: CommunityRecord[]
+  /** The page that the next list load asks for. */
+  page: number
+  total: number
+  /** List loads started: only the newest one's answer is applied. */
+  counter: number
+  postCommunity: CommunityToPost | null
+  file: File | null
 }
+
+export interface CommunityListPayload {
+  query: string
+  number: number
+  territories?: Array<number | string>
+}
+
+export interface CommunityPicturePayload {
+  communityId: number | string
+  communityFile: File
+}
+
+export interface CommunityMutations {
+  communities_request(): void
+  communities_success(communities: CommunityRecord[]): void
+  communities_error(): void
+  community_request(): void
+  community_success(): void
+  community_error(): void
+  join_community_request(): void
+  join_community_success(): void
+  join_community_error(): void
+  leave_community_request(): void
+  leave_community_success(): void
+  leave_community_error(): void
+  post_community_request(): void
+  post_community_success(): void
+  post_community_error(): void
+  init_post_community(): void
+  updateCommunityAddress(selection: AddressSelection): void
+  set_communities_page(page: number): void
+  set_communities_total(total: number): void
+  set_communities_counter(counter: number): void
+  set_community_file(file: File | null): void
+}
+
+export interface CommunityActions {
+  getAllCommunities(payload: CommunityListPayload): Promise<AxiosResponse<HydraCollection<CommunityRecord>>>
+  getSpecificCommunity(communityId: number | string): Promise<AxiosResponse<CommunityRecord>>
+  getSpecificCommunityMembers(): Promise<CommunityRecord[]>
+  getSpecificCommunityMapsAds(communityId: number | string): Promise<MapAd[]>
+  joinCommunity(communityId: number | string): Promise<AxiosResponse<CommunityRecord>>
+  leaveCommunity(communityId: number | string): Promise<AxiosResponse<CommunityRecord>>
+  postCommunity(community: CommunityToPost): Promise<AxiosResponse<CommunityRecord>>
+  updateCommunityPicture(payload: CommunityPicturePayload): Promise<AxiosResponse<Image>>
+  getCommunityImages(communityId: number | string): Promise<AxiosResponse<HydraCollection<Image>>>
+}
+
+export interface CommunityGetters {
+  communities: CommunityRecord[]
+  statusGetCommunities: Status
+  statusGetCommunity: Status
+  statusJoinCommunity: Status
+  statusLeaveCommunity: Status
+  postCommunity: CommunityToPost | null
+  statusPostCommunity: Status
+}
+
+declare module '@/core/store/surface' {
+  interface StoreState {
+    communityStore: CommunityState
+  }
+  interface StoreMutations extends CommunityMutations {}
+  interface StoreActions extends CommunityActions {}
+  interface StoreGetters extends CommunityGetters {}
+}
+
+export const newCommunityToPost = (): CommunityToPost => ({
+  name: '',
+  description: '',
+  fullDescription: '',
+  address: {},
+  secured: false,
+  user: '',
+  communityUsers: '',
+})
+
+const communityState = (): CommunityState => ({
+  statusGetCommunities: '',
+  statusGetCommunity: '',
+  statusJoinCommunity: '',
+  statusLeaveCommunity: '',
+  statusPostCommunity: '',
+  communities: [],
+  page: 1,
+  total: 0,
+  counter: 0,
+  postCommunity: null,
+  file: null,
+})
+
+// The draft and its picture are the member's; the public list may stay.
+registerMemberState('communityStore', () => ({
+  postCommunity: null,
+  file: null,
+  statusJoinCommunity: '',
+  statusLeaveCommunity: '',
+  statusPostCommunity: '',
+}))
+
+const failed = (what: string) => console.error(`error: ${what}`)
+
+export const communityStore = defineStoreModule<CommunityState, CommunityMutations, CommunityActions, CommunityGetters>(
+  {
+    state: communityState,
+    mutations: {
+      communities_request: (state) => void (state.statusGetCommunities = 'loading'),
+      communities_success(state, communities) {
+        state.statusGetCommunities = 'success'
+        state.communities = state.page === 1 ? communities : [...state.communities, ...communities]
+      },
+      communities_error: (state) => void (state.statusGetCommunities = 'error'),
+      community_request: (state) => void (state.statusGetCommunity = 'loading'),
+      community_success: (state) => void (state.statusGetCommunity = 'success'),
+      community_error: (state) => void (state.statusGetCommunity = 'error'),
+      join_community_request: (state) => void (state.statusJoinCommunity = 'loading'),
+      join_community_success: (state) => void (state.statusJoinCommunity = 'success'),
+      join_community_error: (state) => void (state.statusJoinCommunity = 'error'),
+      leave_community_request: (state) => void (state.statusLeaveCommunity = 'loading'),
+      leave_community_success: (state) => void (state.statusLeaveCommunity = 'success'),
+      leave_community_error: (state) => void (state.statusLeaveCommunity = 'error'),
+      post_community_request: (state) => void (state.statusPostCommunity = 'loading'),
+      post_community_success: (state) => void (state.statusPostCommunity = 'success'),
+      post_community_error: (state) => void (state.statusPostCommunity = 'error'),
+      init_post_community(state) {
+        state.postCommunity = newCommunityToPost()
+        state.file = null
+      },
+      updateCommunityAddress(state, selection) {
+        state.postCommunity ??= newCommunityToPost()
+        state.postCommunity.address = embeddedAddress(selection.addressDTO)
+      },
+      set_communities_page: (state, page) => void (state.page = page),
+      set_communities_total: (state, total) => void (state.total = total),
+      set_communities_counter: (state, counter) => void (state.counter = counter),
+      set_community_file: (state, file) => void (state.file = file),
+    },
+    actions: {
+      async getAllCommunities({ commit, state }, { query, number, territories }) {
+        commit('communities_request')
+        const mine = state.counter + 1
+        commit('set_communities_counter', mine)
+        try {
+          const response = await communityApi.list({
+            page: state.page,
+            perPage: number,
+            name: query,
+            territories: territories ?? [],
+          })
+          // A newer load has started: this answer belongs to a list no longer shown.
+          if (state.counter === mine) {
+            commit('set_communities_total', response.data['hydra:totalItems'] ?? 0)
+            commit('communities_success', response.data['hydra:member'])
+          }
+          return response
+        } catch (error) {
+          failed('communities')
+          commit('communities_error')
+          throw error
+        }
+      },
+      async getSpecificCommunity({ commit }, communityId) {
+        commit('community_request')
+        try {
+          const response = await communityApi.get(communityId)
+          commit('community_success')
+          return response
+        } catch (error) {
+          failed('community')
+          commit('community_error')
+          throw error
+        }
+      },
+      async getSpecificCommunityMembers() {
+        try {
+          return (await communityApi.mine()).data['hydra:member']
+        } catch (error) {
+          failed('own communities')
+          throw error
+        }
+      },
+      async getSpecificCommunityMapsAds(_context, communityId) {
+        try {
+          return (await communityApi.mapsAds(communityId)).data.mapsAds['hydra:member']
+        } catch (error) {
+          failed('community map')
+          throw error
+        }
+      },
+      async joinCommunity({ commit }, communityId) {
+        commit('join_community_request')
+        try {
+          const response = await communityApi.join(communityId)
+          commit('join_community_success')
+          return response
+        } catch (error) {
+          failed('join')
+          commit('join_community_error')
+          throw error
+        }
+      },
+      async leaveCommunity({ commit }, communityId) {
+        commit('leave_community_request')
+        try {
+          const response = await communityApi.leave(communityId)
+          commit('leave_community_success')
+          return response
+        } catch (error) {
+          failed('leave')
+          commit('leave_community_error')
+          throw error
+        }
+      },
+      async postCommunity({ commit }, community) {
+        commit('post_community_request')
+        try {
+          const response = await communityApi.create(community)
+          commit('post_community_success')
+          return response
+        } catch (error) {
+          failed('community creation')
+          commit('post_community_error')
+          throw error
+        }
+      },
+      updateCommunityPicture(_context, { communityId, communityFile }) {
+        return communityApi.uploadPicture(communityId, communityFile)
+      },
+      async getCommunityImages(_context, communityId) {
+        try {
+          return await communityApi.images(communityId)
+        } catch (error) {
+          failed('community pictures')
+          throw error
+        }
+      },
+    },
+    getters: {
+      communities: (state) => state.communities,
+      statusGetCommunities: (state) => state.statusGetCommunities,
+      statusGetCommunity: (state) => state.statusGetCommunity,
+      statusJoinCommunity: (state) => state.statusJoinCommunity,
+      statusLeaveCommunity: (state) => state.statusLeaveCommunity,
+      postCommunity: (state) => state.postCommunity,
+      statusPostCommunity: (state) => state.statusPostCommunity,
+    },
+  },
+)
+
+/** The module loads with the screens that use it. */
+export const useCommunityStore = (store: ModuleHost): void => ensureStoreModule(store, 'communityStore', communityStore)

@@ -1,27 +1,54 @@
 import type { AxiosResponse } from 'axios'
-import type { Status } from '@/core/store/status'
+import type { HydraCollection, Status } from '@/core/store/status'
 import { registerMemberState } from '@/core/store/memberReset'
 import { defineStoreModule } from '@/core/store/surface'
 import type { AskDetail } from '@/carpool/member/askTypes'
-import { messagesApi } from './messagesApi'
-import type { Thread } from './messageTypes'
+import type { DirectThreadPerson, MessageToPost, Thread, ThreadMessage } from './messageTypes'
+
+// The request code loads with the first conversation request, not with the start screen.
+const api = async () => (await import('./messagesApi')).messagesApi
 
 export interface MessageState {
   statusMessagesCarpool: Status
   messagesCarpool: Thread[]
+  statusMessagesDirect: Status
+  messagesDirect: Thread[]
+  statusCompleteThread: Status
+  /** The messages of the conversation loaded last. */
+  completeThread: ThreadMessage[]
+  statusPostMessage: Status
   /** The ask the last conversation loaded, read by the carpool detail and ask screens. */
   askFromMessage: AskDetail | null
+  /** A direct conversation opened before any message exists. */
+  tempDirectThread: Thread | null
 }
 
 export interface MessageMutations {
   message_carpool_request(): void
   message_carpool_success(threads: Thread[]): void
   message_carpool_error(): void
+  message_direct_request(): void
+  message_direct_success(threads: Thread[]): void
+  message_direct_error(): void
+  complete_thread_request(): void
+  complete_thread_success(data: HydraCollection<ThreadMessage>): void
+  complete_thread_error(): void
+  complete_thread_reset(): void
+  post_message_request(): void
+  post_message_success(data: { id: number }): void
+  post_message_error(): void
+  /** A conversation's first message, once sent, names the thread for the messages after it. */
+  thread_first_message(change: { thread: Thread; idMessage: number }): void
   set_ask_from_message(ask: AskDetail | null): void
+  set_temp_direct_thread(person: DirectThreadPerson): void
+  reset_temp_direct_thread(): void
 }
 
 export interface MessageActions {
   getAllMessagesCarpool(userId: number): Promise<AxiosResponse<{ threads: Thread[] }>>
+  getAllMessagesDirect(userId: number): Promise<AxiosResponse<{ threads: Thread[] }>>
+  getCompleteThread(idMessage: number): Promise<AxiosResponse<HydraCollection<ThreadMessage>>>
+  postMessage(message: MessageToPost): Promise<AxiosResponse<{ id: number; '@id'?: string }>>
 }
 
 export interface MessageGetters {
@@ -40,11 +67,35 @@ declare module '@/core/store/surface' {
 const memberMessages = (): MessageState => ({
   statusMessagesCarpool: '',
   messagesCarpool: [],
+  statusMessagesDirect: '',
+  messagesDirect: [],
+  statusCompleteThread: '',
+  completeThread: [],
+  statusPostMessage: '',
   askFromMessage: null,
+  tempDirectThread: null,
 })
 
 // Conversations and asks belong to the member: none survive a logout.
 registerMemberState('messageStore', memberMessages)
+
+/**
+ * The thread of a person met outside any conversation. A community page's entries name the
+ * member as `firstName` and `avatar`; a record that is not a member's (a community's own
+ * `@id`) gives no thread, so that its id is never taken for a recipient.
+ */
+export function tempThreadOf(person: DirectThreadPerson, now: Date = new Date()): Thread | null {
+  const iri = person['@id']
+  if (iri !== undefined && !iri.startsWith('/users/')) return null
+  if (!Number.isInteger(Number(person.id))) return null
+  return {
+    idRecipient: Number(person.id),
+    givenName: person.givenName ?? person.firstName ?? '',
+    shortFamilyName: person.shortFamilyName ?? '',
+    avatarsRecipient: person.avatars?.[0] ?? person.avatar ?? '',
+    date: now.toISOString(),
+  }
+}
 
 export const messageStore = defineStoreModule<MessageState, MessageMutations, MessageActions, MessageGetters>({
   state: memberMessages,
@@ -59,19 +110,95 @@ export const messageStore = defineStoreModule<MessageState, MessageMutations, Me
     message_carpool_error(state) {
       state.statusMessagesCarpool = 'error'
     },
+    message_direct_request(state) {
+      state.statusMessagesDirect = 'loading'
+    },
+    message_direct_success(state, threads) {
+      state.statusMessagesDirect = 'success'
+      state.messagesDirect = threads
+    },
+    message_direct_error(state) {
+      state.statusMessagesDirect = 'error'
+    },
+    complete_thread_request(state) {
+      state.statusCompleteThread = 'loading'
+    },
+    complete_thread_success(state, data) {
+      state.statusCompleteThread = 'success'
+      state.completeThread = data['hydra:member'] ?? []
+    },
+    complete_thread_error(state) {
+      state.statusCompleteThread = 'error'
+    },
+    complete_thread_reset(state) {
+      state.statusCompleteThread = ''
+      state.completeThread = []
+    },
+    post_message_request(state) {
+      state.statusPostMessage = 'loading'
+    },
+    post_message_success(state) {
+      // The sent message joins the conversation when the caller loads it again.
+      state.statusPostMessage = 'success'
+    },
+    post_message_error(state) {
+      state.statusPostMessage = 'error'
+    },
+    thread_first_message(_state, { thread, idMessage }) {
+      thread.idMessage = idMessage
+    },
     set_ask_from_message(state, ask) {
       state.askFromMessage = ask
+    },
+    set_temp_direct_thread(state, person) {
+      state.tempDirectThread = tempThreadOf(person)
+    },
+    reset_temp_direct_thread(state) {
+      state.tempDirectThread = null
     },
   },
   actions: {
     async getAllMessagesCarpool({ commit }, userId) {
       commit('message_carpool_request')
       try {
-        const response = await messagesApi.getCarpoolThreads(userId)
-        commit('message_carpool_success', response.data.threads)
+        const response = await (await api()).getCarpoolThreads(userId)
+        commit('message_carpool_success', response.data.threads ?? [])
         return response
       } catch (error) {
         commit('message_carpool_error')
+        throw error
+      }
+    },
+    async getAllMessagesDirect({ commit }, userId) {
+      commit('message_direct_request')
+      try {
+        const response = await (await api()).getDirectThreads(userId)
+        commit('message_direct_success', response.data.threads ?? [])
+        return response
+      } catch (error) {
+        commit('message_direct_error')
+        throw error
+      }
+    },
+    async getCompleteThread({ commit }, idMessage) {
+      commit('complete_thread_request')
+      try {
+        const response = await (await api()).getCompleteThread(idMessage)
+        commit('complete_thread_success', response.data)
+        return response
+      } catch (error) {
+        commit('complete_thread_error')
+        throw error
+      }
+    },
+    async postMessage({ commit }, message) {
+      commit('post_message_request')
+      try {
+        const response = await (await api()).postMessage(message)
+        commit('post_message_success', response.data)
+        return response
+      } catch (error) {
+        commit('post_message_error')
         throw error
       }
     },

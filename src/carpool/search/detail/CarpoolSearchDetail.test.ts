@@ -7,7 +7,7 @@ import { buildStandIn } from '../../../../sandbox/app'
 import { apiClient } from '@/core/http/apiClient'
 import { i18n } from '@/core/i18n/i18n'
 import { deviceStorage } from '@/core/storage/deviceStorage'
-import { createAppStore, key } from '@/core/store'
+import { createAppStore, key } from '@/app/store'
 import { presentToast } from '@/core/ui/toastMixin'
 import type { SearchResult } from '@/carpool/search/searchTypes'
 import CarpoolSearchDetail from './CarpoolSearchDetail.vue'
@@ -59,7 +59,7 @@ async function openDetail() {
     userId: 2,
     adId: null,
   })
-  const store = createAppStore({ solidary: false, storage: localStorage })
+  const store = createAppStore({ storage: localStorage })
   store.commit('user_request_success', { id: 2, givenName: 'Bruno' })
   store.commit('search_succes', answer.data.results)
   const router = createRouter({

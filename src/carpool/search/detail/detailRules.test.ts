@@ -72,6 +72,11 @@ describe('the detail buttons', () => {
       [false, false, true, false],
     ],
     [
+      'a conversation the member may formalise, whose result names that open ask',
+      { fromMessage: true, frequency: 1, result: { ...onlyDriver, pendingAsk: true }, ask: ask(1, true) },
+      [false, false, true, false],
+    ],
+    [
       'a regular conversation the member may formalise',
       { fromMessage: true, frequency: 2, result: onlyDriver, ask: ask(1, true) },
       [false, true, false, false],

@@ -37,16 +37,17 @@ export interface DetailButtons {
 /** Which controls the detail shows for this result and, from a conversation, its ask. */
 export function detailButtons({ fromMessage, frequency, result, ask }: DetailContext): DetailButtons {
   const inTouch = Boolean(result.acceptedAsk || result.pendingAsk)
-  // From a conversation, asking means formalising a plain conversation the member may still change.
-  const mayAsk = fromMessage ? ask?.askStatus === 1 && ask.canUpdateAsk : true
+  // From a conversation, asking means formalising a plain conversation the member may still change;
+  // the result's open ask is then the conversation's own, which does not stop it.
+  const mayAsk = fromMessage ? ask?.askStatus === 1 && ask.canUpdateAsk : !inTouch
   const carpooler = result.carpooler
   return {
     alreadyInTouch: !fromMessage && inTouch,
     call: !inTouch && Boolean(carpooler?.telephone) && carpooler?.phoneDisplay === 2,
     contact: !inTouch && !fromMessage,
-    regularAsk: !inTouch && mayAsk && frequency === 2,
-    askAsDriver: !inTouch && mayAsk && frequency === 1 && Boolean(result.resultDriver),
-    askAsPassenger: !inTouch && mayAsk && frequency === 1 && Boolean(result.resultPassenger),
+    regularAsk: mayAsk && frequency === 2,
+    askAsDriver: mayAsk && frequency === 1 && Boolean(result.resultDriver),
+    askAsPassenger: mayAsk && frequency === 1 && Boolean(result.resultPassenger),
     answer: fromMessage && ask?.canUpdateAsk ? answerStatuses(ask.askStatus) : null,
   }
 }

@@ -1,5 +1,4 @@
-import type { Store } from 'vuex'
-import type { RootState } from '@/core/store/rootState'
+import type { AppStore } from '@/core/store/surface'
 import type { AskDetail } from '@/carpool/member/askTypes'
 import type { SearchResult } from '@/carpool/search/searchTypes'
 import type { RoutePoint } from './carpoolRecapBuilder'
@@ -11,7 +10,7 @@ export interface OpenedResult {
 }
 
 /** The result a detail or ask route names: a search index, or the conversation's stored ask. */
-export function resultFromParam(store: Store<RootState>, param: string): OpenedResult | null {
+export function resultFromParam(store: AppStore, param: string): OpenedResult | null {
   if (param === 'fromMessage') {
     const ask = store.getters.askFromMessage as AskDetail | null
     const result = ask?.results?.[0]
@@ -27,7 +26,7 @@ interface DirectionsAnswer {
 }
 
 /** The route through the side's outward waypoints, as the map draws it. */
-export async function loadRoutePoints(store: Store<RootState>, result: SearchResult): Promise<RoutePoint[]> {
+export async function loadRoutePoints(store: AppStore, result: SearchResult): Promise<RoutePoint[]> {
   const addresses = (resultSide(result)?.outward.waypoints ?? []).map((point) => point.address)
   const response = (await store.dispatch('getDirectPointSearch', { addresses })) as DirectionsAnswer
   return response.data['hydra:member']?.[0]?.directPoints ?? []

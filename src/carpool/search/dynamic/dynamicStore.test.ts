@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AxiosResponse } from 'axios'
-import { createAppStore } from '@/core/store'
+import { createAppStore } from '@/app/store'
 import { liveBridge } from '@/native'
 import type { FakeLiveBridge } from '@/native/fakeLive'
 import { dynamicApi } from './dynamicApi'
@@ -40,7 +40,7 @@ describe('notification checks of a position answer', () => {
 describe('live carpool store', () => {
   let store: ReturnType<typeof createAppStore>
   beforeEach(() => {
-    store = createAppStore({ solidary: false })
+    store = createAppStore()
   })
   afterEach(async () => {
     vi.useRealTimers()

@@ -1,9 +1,8 @@
-import type { Module } from 'vuex'
 import type { AxiosResponse } from 'axios'
 import { config } from '@/core/config/config'
 import type { Address } from '@/core/address/addressTypes'
 import type { HydraCollection, Status } from '@/core/store/status'
-import type { RootState } from '@/core/store/rootState'
+import { defineStoreModule } from '@/core/store/surface'
 import { registerMemberState } from '@/core/store/memberReset'
 import { dynamicApi } from './dynamicApi'
 import type { LiveAd, LiveAdToPost, LiveAsk, LiveProof } from './dynamicTypes'
@@ -88,7 +87,60 @@ export function notificationCheck(
 export const dynamicIdOf = (ad: LiveAdToPost | LiveAd): string | undefined =>
   (ad as LiveAd)['@id']?.replace('/dynamics/', '') || undefined
 
-export const dynamicStore: Module<DynamicState, RootState> = {
+type Call<K extends keyof typeof dynamicApi> = ReturnType<(typeof dynamicApi)[K]>
+
+export interface DynamicMutations {
+  reset_current_dynamic(): void
+  set_dynamic_destination(address: Address | null): void
+  set_dynamic_my_position(position: { latitude: string; longitude: string }): void
+  set_asks_length(length: number): void
+  set_update_position_interval(handle: ReturnType<typeof setInterval> | null): void
+  set_dynamic_role(role: 1 | 2): void
+  set_dynamic_comment(comment: string): void
+  set_dynamic_waypoints(waypoints: LiveAdToPost['waypoints']): void
+  dynamic_request(): void
+  dynamic_update_sent(): void
+  dynamic_update_applied(order: number): void
+  dynamic_active_request(): void
+  dynamic_ask_request(): void
+  dynamic_proof_request(): void
+  dynamic_error(): void
+  active_dynamic_error(): void
+  dynamic_ask_error(): void
+  dynamic_proof_error(): void
+  get_active_dynamic_success(response: AxiosResponse<HydraCollection<LiveAd>>): void
+  post_dynamic_success(response: AxiosResponse<LiveAd>): void
+  post_dynamic_ask_success(response: AxiosResponse<LiveAsk>): void
+  post_dynamic_proof_success(response: AxiosResponse<LiveProof>): void
+  update_position(response: AxiosResponse<LiveAd>): void
+}
+
+export interface DynamicActions {
+  launchDynamics(): Call<'launch'>
+  getActiveDynamic(): Call<'active'>
+  putDynamics(payload: {
+    id: string | number
+    body: Record<string, unknown>
+    result: 'update_position' | 'reset_current_dynamic'
+  }): Call<'update'>
+  postDynamicAsks(payload: { matchingId: number; message: string }): Call<'postAsk'>
+  putDynamicAsks(payload: { askId: number; status: 2; message: string }): Call<'putAsk'>
+  postDynamicProofs(payload: { latitude: string; longitude: string; dynamicAskId: number }): Call<'postProof'>
+  putDynamicProofs(payload: { proofId: number; latitude: string; longitude: string }): Call<'putProof'>
+}
+
+export type DynamicGetters = Record<never, never>
+
+declare module '@/core/store/surface' {
+  interface StoreState {
+    dynamicStore: DynamicState
+  }
+  interface StoreMutations extends DynamicMutations {}
+  interface StoreActions extends DynamicActions {}
+  interface StoreGetters extends DynamicGetters {}
+}
+
+export const dynamicStore = defineStoreModule<DynamicState, DynamicMutations, DynamicActions, DynamicGetters>({
   state: dynamicState,
   mutations: {
     reset_current_dynamic(state) {
@@ -282,4 +334,4 @@ export const dynamicStore: Module<DynamicState, RootState> = {
       }
     },
   },
-}
+})

@@ -1,5 +1,4 @@
-import type { Store } from 'vuex'
-import type { RootState } from '@/core/store/rootState'
+import type { AppStore } from '@/core/store/surface'
 import { onMemberLogout } from '@/core/store/memberReset'
 import { bridge, liveBridge, type Position } from '@/native'
 import { dynamicIdOf } from './dynamicStore'
@@ -39,7 +38,7 @@ export function sendLocalNotification(role: number | undefined): Promise<void> {
 }
 
 /** Sends the last known position; nothing while no live carpool is known to the server. */
-export async function updatePosition(store: Store<RootState>): Promise<void> {
+export async function updatePosition(store: AppStore): Promise<void> {
   const live = store.state.dynamicStore
   const id = dynamicIdOf(live.currentDynamic)
   if (!id || live.state !== 2) return
@@ -57,14 +56,14 @@ export async function updatePosition(store: Store<RootState>): Promise<void> {
   if (current.notification) await sendLocalNotification(current.role)
 }
 
-function clearTimer(store?: Store<RootState>): void {
+function clearTimer(store?: AppStore): void {
   if (timer !== null) clearInterval(timer)
   timer = null
   if (store && store.state.dynamicStore.updatePositionInterval !== null)
     store.commit('set_update_position_interval', null)
 }
 
-export async function startBackgroundGeolocation(store: Store<RootState>): Promise<void> {
+export async function startBackgroundGeolocation(store: AppStore): Promise<void> {
   await liveBridge().startBackgroundTracking(
     { title: 'Covoiturage Dynamique', text: 'Activé', distanceFilter: 1, intervalMs: POSITION_INTERVAL_MS },
     (fix) => {
@@ -77,17 +76,17 @@ export async function startBackgroundGeolocation(store: Store<RootState>): Promi
   store.commit('set_update_position_interval', timer)
 }
 
-export async function stopBackgroundGeolocation(store?: Store<RootState>): Promise<void> {
+export async function stopBackgroundGeolocation(store?: AppStore): Promise<void> {
   clearTimer(store)
   await liveBridge().stopBackgroundTracking()
 }
 
-export function storePosition(store: Store<RootState>, position: Position): void {
+export function storePosition(store: AppStore, position: Position): void {
   store.commit('set_dynamic_my_position', asText(position))
 }
 
 /** Closes the live carpool; tracking stops only once the server has closed it. */
-export async function closeDynamics(store: Store<RootState>): Promise<void> {
+export async function closeDynamics(store: AppStore): Promise<void> {
   const live = store.state.dynamicStore
   const id = dynamicIdOf(live.currentDynamic)
   if (!id) {

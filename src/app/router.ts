@@ -1,9 +1,34 @@
 import { createRouter, createWebHashHistory } from '@ionic/vue-router'
 import type { RouteRecordRaw, Router, RouterHistory } from 'vue-router'
 import { config, type ModulesSetting } from '@/core/config/config'
-import { solidaryRoutes } from '@/solidary/solidaryRoutes'
-import { carpoolRoutes } from './carpoolRoutes'
-import { bindRouteExtras } from './routeParams'
+import { bindRouteExtras } from '@/core/router/routeParams'
+import { coreScreenRoutes, coreTabRoutes } from '@/core/router/coreRoutes'
+import { searchRoutes } from '@/carpool/search/searchRoutes'
+import { memberScreenRoutes, memberTabRoutes } from '@/carpool/member/memberRoutes'
+import { solidaryRequestCarpoolRoutes, solidaryRoutes } from '@/solidary/solidaryRoutes'
+
+// The whole route table, assembled from each subsystem's own table.
+
+// The carpool module: its tab shell, and the screens shown in its root's outlet instead.
+export const carpoolRoutes: RouteRecordRaw[] = [
+  {
+    path: '/carpools',
+    name: 'carpools',
+    component: () => import('@/core/shell/CarpoolModule.vue'),
+    children: [
+      {
+        path: '',
+        name: 'mainTabComponent',
+        component: () => import('@/core/shell/CarpoolTabs.vue'),
+        children: [...coreTabRoutes, ...memberTabRoutes],
+      },
+      ...coreScreenRoutes,
+      ...searchRoutes,
+      ...memberScreenRoutes,
+      ...solidaryRequestCarpoolRoutes,
+    ],
+  },
+]
 
 export function rootRoutes(modules: ModulesSetting = config.VUE_APP_MODULE): RouteRecordRaw[] {
   const solidaryOn = modules.SOLIDARYTRANSPORT === true

@@ -1,15 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createMemoryHistory, type Router } from 'vue-router'
-import { createAppStore, replaceStore } from '@/core/store'
+import { createAppStore, replaceStore } from '@/app/store'
 import type { ModulesSetting } from '@/core/config/config'
 import type { User } from '@/core/user/userTypes'
-import { createAppRouter } from './index'
-import { currentExtras, navigate } from './routeParams'
+import { installSolidaryStore } from '@/solidary/solidaryTransportStore'
+import { createAppRouter } from '@/app/router'
+import { currentExtras, navigate } from '@/core/router/routeParams'
 
 const both: ModulesSetting = { CARPOOL: true, SOLIDARYTRANSPORT: true }
 
 function setUp(modules: ModulesSetting = both) {
-  const store = createAppStore({ solidary: modules.SOLIDARYTRANSPORT === true })
+  const store = createAppStore()
+  if (modules.SOLIDARYTRANSPORT === true) installSolidaryStore(store)
   replaceStore(store)
   const router = createAppRouter({ history: createMemoryHistory(), modules })
   return { store, router }
@@ -37,9 +39,7 @@ describe('route table', () => {
     ['/carpools/home/', 'carpoolsHome', '/carpools/home/'],
     ['/carpools/help', 'help', '/carpools/help'],
     ['/carpools/login', 'login', '/carpools/login'],
-    ['/carpools/messages', 'messages', '/carpools/messages'],
     ['/carpools/community/3', 'carpool-community', '/carpools/community/3'],
-    ['/carpools/message/2/-99', 'message', '/carpools/message/2/-99'],
     ['/carpools/payment/paye?paymentPaymentId=4', 'paye', '/carpools/payment/paye?paymentPaymentId=4'],
     ['/carpools/public/profile/2', 'profile-public', '/carpools/public/profile/2'],
     ['/article/18', 'article', '/article/18'],
@@ -100,6 +100,8 @@ describe('requireLogin', () => {
     ['/carpools/post-community', 'post-community'],
     ['/carpools/post-event', 'post-event'],
     ['/carpools/dynamic', 'dynamic'],
+    ['/carpools/messages', 'messages'],
+    ['/carpools/message/2/-99', 'message'],
   ])('a visitor opening %s lands on login; a member reaches it', async (address, name) => {
     const { store, router } = setUp()
     expect((await open(router, address)).name).toBe('login')

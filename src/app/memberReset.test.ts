@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Module } from 'vuex'
-import { createAppStore } from './index'
-import { onMemberLogout, registerMemberState } from './memberReset'
+import { createAppStore } from './store'
+import { onMemberLogout, registerMemberState } from '@/core/store/memberReset'
 
 describe('logout', () => {
   it('removes the member tokens and resets every registered module, keeping the anonymous token', async () => {
     localStorage.setItem('tokenUser', 'member')
     localStorage.setItem('refreshTokenUser', 'refresh')
     localStorage.setItem('tokenAnonymousUser', 'anonymous')
-    const store = createAppStore({ solidary: false })
+    const store = createAppStore()
     store.commit('user_request_success', { id: 1, givenName: 'Alice' })
     store.commit('add_displayed_badges', [{ id: 3, type: 'Badge' }])
     store.state.userStore.myCarpools = [{ id: 9 }]
@@ -44,9 +44,10 @@ describe('logout', () => {
     onMemberLogout(stopped)
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
 
-    const store = createAppStore({ solidary: false })
+    const store = createAppStore()
     store.registerModule('draftTestStore', drafts as never)
-    store.commit('add_draft', 'Rennes')
+    // A module outside the typed surface, as a test double.
+    ;(store.commit as (type: string, payload: string) => void)('add_draft', 'Rennes')
     await store.dispatch('logout')
     await store.dispatch('logout')
 

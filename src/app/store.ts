@@ -1,6 +1,4 @@
-import type { InjectionKey } from 'vue'
-import { createStore, useStore as baseUseStore, type ModuleTree, type Store } from 'vuex'
-import { isSolidaryModuleOn } from '@/core/config/config'
+import { createStore, type ModuleTree } from 'vuex'
 import { userStore, memberOwnedUserState } from '@/core/user/userStore'
 import { searchStore } from '@/carpool/search/searchStore'
 import { registerStore } from '@/core/register/registerStore'
@@ -9,8 +7,6 @@ import { messageStore } from '@/carpool/member/messages/messageStore'
 import { sliderStore } from '@/core/app/sliderStore'
 import { appStore } from '@/core/app/appStore'
 import { articleStore } from '@/core/app/articleStore'
-import { communityStore } from '@/carpool/member/communities/communityStore'
-import { eventStore } from '@/carpool/member/events/eventStore'
 import { dynamicStore } from '@/carpool/search/dynamic/dynamicStore'
 import { publicTransportStore } from '@/carpool/search/publicTransportStore'
 import { rdexStore } from '@/carpool/search/rdexStore'
@@ -18,16 +14,29 @@ import { reviewStore } from '@/carpool/member/reviews/reviewStore'
 import { paymentStore } from '@/carpool/member/payments/paymentStore'
 import { proofStore } from '@/carpool/member/proofs/proofStore'
 import { badgeStore } from '@/core/badges/badgeStore'
-import { solidaryTransportStore } from '@/solidary/solidaryTransportStore'
-import { registerMemberState, resetMemberStates } from './memberReset'
-import { storePersistencePlugin } from './persistence'
-import type { RootState } from './rootState'
+import { declareLazyModule } from '@/core/store/lazyModule'
+import { registerMemberState, resetMemberStates } from '@/core/store/memberReset'
+import { storePersistencePlugin } from '@/core/store/persistence'
+import type { AppStore, StoreState } from '@/core/store/surface'
+import { getStore as currentStore, replaceStore } from '@/core/store/useStore'
 
-export type { RootState } from './rootState'
+// The composition root of the store: the only file that names every module.
+// Each module adds its state and names to the typed surface itself.
+export type RootState = StoreState
+
+export { key, replaceStore, useStore } from '@/core/store/useStore'
 
 registerMemberState('userStore', memberOwnedUserState)
 
-export function createAppStore(options: { solidary?: boolean; storage?: Storage } = {}): Store<RootState> {
+// The community and event modules load with the screens that use them.
+declareLazyModule('communityStore', () =>
+  import('@/carpool/member/communities/communityStore').then((m) => m.communityStore),
+)
+declareLazyModule('eventStore', () => import('@/carpool/member/events/eventStore').then((m) => m.eventStore))
+
+// The solidary module's store registers itself when its screens load
+// (`loadSolidaryModule`), so none of its code comes with the start.
+export function createAppStore(options: { storage?: Storage } = {}): AppStore {
   const modules: ModuleTree<RootState> = {
     userStore,
     searchStore,
@@ -37,8 +46,6 @@ export function createAppStore(options: { solidary?: boolean; storage?: Storage 
     sliderStore,
     appStore,
     articleStore,
-    communityStore,
-    eventStore,
     dynamicStore,
     publicTransportStore,
     rdexStore,
@@ -47,8 +54,7 @@ export function createAppStore(options: { solidary?: boolean; storage?: Storage 
     proofStore,
     badgeStore,
   }
-  if (options.solidary ?? isSolidaryModuleOn()) modules.solidaryTransportStore = solidaryTransportStore
-  return createStore<RootState>({
+  const store = createStore<RootState>({
     modules,
     mutations: {
       reset_member_state(state) {
@@ -57,23 +63,16 @@ export function createAppStore(options: { solidary?: boolean; storage?: Storage 
     },
     plugins: [storePersistencePlugin(options.storage)],
   })
+  return store as unknown as AppStore
 }
-
-export const key: InjectionKey<Store<RootState>> = Symbol('store')
-
-let appStoreInstance: Store<RootState> | undefined
 
 /** The app's store, created once at start-up. */
-export function getStore(): Store<RootState> {
-  if (!appStoreInstance) appStoreInstance = createAppStore()
-  return appStoreInstance
-}
-
-/** Tests start each case from a fresh store. */
-export function replaceStore(store: Store<RootState>): void {
-  appStoreInstance = store
-}
-
-export function useStore(): Store<RootState> {
-  return baseUseStore(key)
+export function getStore(): AppStore {
+  try {
+    return currentStore()
+  } catch {
+    const store = createAppStore()
+    replaceStore(store)
+    return store
+  }
 }

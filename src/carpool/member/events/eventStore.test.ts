@@ -1,0 +1,78 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import dayjs from 'dayjs'
+import { startStandIn, type RunningStandIn } from '../../../../sandbox/testing'
+import { apiClient } from '@/core/http/apiClient'
+import { createAppStore } from '@/app/store'
+import type { AppStore } from '@/core/store/surface'
+import { useEventStore } from './eventStore'
+
+let standIn: RunningStandIn
+let store: AppStore
+// The sign-in actions of the user module, not yet on the typed surface.
+let signIn: ReturnType<typeof createAppStore>
+const originalBase = apiClient.defaults.baseURL
+
+beforeAll(async () => {
+  standIn = await startStandIn({ corsOrigins: [window.location.origin] })
+  apiClient.defaults.baseURL = standIn.url
+})
+afterAll(async () => {
+  apiClient.defaults.baseURL = originalBase
+  await standIn.close()
+})
+beforeEach(async () => {
+  await standIn.control.reset()
+  signIn = createAppStore()
+  store = signIn as unknown as AppStore
+  useEventStore(store)
+  await signIn.dispatch('authAnonymousUser')
+})
+
+const state = () => store.state.eventStore
+
+describe('the event list', () => {
+  it('asks for the kind held, from the phone’s day, 30 to a page, and appends later pages', async () => {
+    await store.dispatch('getAllEvents')
+    const [sent] = await standIn.control.requests({ method: 'GET', path: '/events' })
+    expect(sent?.query).toEqual({
+      'toDate[after]': dayjs().format('YYYY-MM-DD'),
+      'order[fromDate]': 'asc',
+      perPage: '30',
+      page: '1',
+    })
+    store.commit('set_events_page', 2)
+    await store.dispatch('getAllEvents')
+    expect(state().events).toHaveLength(46)
+    expect(state().total).toBe(46)
+  })
+
+  it('shows only the kind last asked for when an older load answers last', async () => {
+    await standIn.control.fault({ method: 'GET', path: '/events', match: '', delayMs: 300, count: 1 })
+    const upcoming = store.dispatch('getAllEvents')
+    store.commit('set_events_type', 'strictly_before')
+    const past = store.dispatch('getAllEvents')
+    await Promise.all([upcoming, past])
+    expect(
+      state()
+        .events.map((event) => event.id)
+        .sort(),
+    ).toEqual([47, 48, 49, 50, 51, 52])
+    expect(state().total).toBe(6)
+  })
+})
+
+describe('one event', () => {
+  it('reports an event with exactly the e-mail and the description typed', async () => {
+    await store.dispatch('signalEvent', { eventId: 1, data: { email: 'lea@demo.test', description: 'Faux' } })
+    const [report] = await standIn.control.requests({ method: 'POST', path: '/events/1/report' })
+    expect(report?.body).toEqual({ email: 'lea@demo.test', description: 'Faux' })
+    expect(state().statusSignalEvent).toBe('success')
+  })
+
+  it('gives the event and the ads going there', async () => {
+    await expect(store.dispatch('getSpecificEvent', 1)).resolves.toMatchObject({ data: { id: 1 } })
+    const ads = await store.dispatch('getAdsEvent', 1)
+    expect(ads.data['hydra:member']).toHaveLength(1)
+    expect(state().statusAdsEvent).toBe('success')
+  })
+})

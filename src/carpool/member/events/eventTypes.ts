@@ -1,0 +1,41 @@
+import type { Address } from '@/core/address/addressTypes'
+import type { Image } from '@/carpool/member/communities/communityTypes'
+
+/** An event as the event requests return it. */
+export interface EventRecord {
+  '@id'?: string
+  id: number
+  name: string
+  description?: string
+  fullDescription?: string
+  url?: string | null
+  fromDate?: string | null
+  toDate?: string | null
+  useTime?: boolean
+  address?: Address | null
+  images?: Image[]
+  externalId?: unknown
+  externalImageUrl?: string
+}
+
+/** The event being created, sent whole as the body of POST /events. */
+export interface EventToPost {
+  name: string
+  description: string
+  fullDescription: string
+  address: Address | Record<string, never>
+  fromDate: string
+  toDate: string
+  status: number
+  useTime: boolean
+  url: string
+  user: string
+  private: boolean
+}
+
+/** What an event shows as its picture: an outside event's own address, else its first image, else none. */
+export function eventPicture(event: EventRecord): string | undefined {
+  if (event.externalId !== undefined && event.externalId !== null && event.externalId !== '')
+    return event.externalImageUrl || undefined
+  return event.images?.[0]?.versions?.square_250 || undefined
+}

@@ -1,0 +1,122 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { AppStore } from '@/core/store/surface'
+import { startStandIn, type RunningStandIn } from '../../../../sandbox/testing'
+import { apiClient } from '@/core/http/apiClient'
+import { deviceStorage } from '@/core/storage/deviceStorage'
+import { createAppStore } from '@/app/store'
+import { messageToPost } from './conversation'
+import { tempThreadOf } from './messageStore'
+import type { DirectThreadPerson } from './messageTypes'
+
+const ALICE = 1
+const BRUNO = 2
+const CHLOE = 3
+
+let standIn: RunningStandIn
+const savedBase = apiClient.defaults.baseURL
+let store: AppStore
+
+async function signIn(username: string, password: string) {
+  const login = await apiClient.post<{ token: string }>('/login', { username, password })
+  deviceStorage.set('tokenUser', login.data.token)
+}
+
+beforeAll(async () => {
+  standIn = await startStandIn({ corsOrigins: [location.origin] })
+  apiClient.defaults.baseURL = standIn.url
+})
+afterAll(async () => {
+  apiClient.defaults.baseURL = savedBase
+  await standIn.close()
+})
+beforeEach(async () => {
+  await standIn.control.reset()
+  store = createAppStore({ storage: localStorage })
+})
+
+describe('message store against the stand-in', () => {
+  it('loads both thread lists, and keeps the direct list when its reload fails', async () => {
+    await signIn('alice.martin@demo.test', 'AliceDemo2027')
+    await Promise.all([store.dispatch('getAllMessagesCarpool', ALICE), store.dispatch('getAllMessagesDirect', ALICE)])
+    const state = store.state.messageStore
+    expect([state.statusMessagesCarpool, state.statusMessagesDirect]).toEqual(['success', 'success'])
+    expect(state.messagesCarpool.map((thread) => thread.idAsk)).toContain(3)
+    expect(state.messagesDirect.map((thread) => thread.idRecipient)).toEqual([CHLOE, 6])
+
+    const before = state.messagesDirect
+    await standIn.control.fault({ method: 'GET', path: '/users/1/threadsDirectMessages', status: 500 })
+    await expect(store.dispatch('getAllMessagesDirect', ALICE)).rejects.toMatchObject({ response: { status: 500 } })
+    expect(state.statusMessagesDirect).toBe('error')
+    expect(state.messagesDirect).toBe(before)
+  })
+
+  it("sends the first message of an ask's conversation, then loads the conversation it started", async () => {
+    await signIn('bruno.legoff@demo.test', 'BrunoDemo2027')
+    await store.dispatch('getAllMessagesCarpool', BRUNO)
+    const thread = store.state.messageStore.messagesCarpool.find((entry) => entry.idAsk === 4)!
+    expect(thread.idMessage).toBe(-99)
+
+    const sent = await store.dispatch('postMessage', messageToPost('Bonjour Chloé', thread, BRUNO))
+    expect(store.state.messageStore.statusPostMessage).toBe('success')
+    store.commit('thread_first_message', { thread, idMessage: sent.data.id })
+    expect(store.state.messageStore.messagesCarpool.find((entry) => entry.idAsk === 4)?.idMessage).toBe(sent.data.id)
+
+    await store.dispatch('getCompleteThread', sent.data.id)
+    expect(store.state.messageStore.statusCompleteThread).toBe('success')
+    expect(store.state.messageStore.completeThread).toEqual([
+      expect.objectContaining({ text: 'Bonjour Chloé', user: { id: BRUNO } }),
+    ])
+  })
+
+  it('reports a refused message and a conversation that does not load', async () => {
+    await signIn('alice.martin@demo.test', 'AliceDemo2027')
+    const toFanny = messageToPost('Re', { idRecipient: 6, idMessage: 3 }, ALICE)
+    await expect(store.dispatch('postMessage', toFanny)).rejects.toMatchObject({ response: { status: 403 } })
+    expect(store.state.messageStore.statusPostMessage).toBe('error')
+    await expect(store.dispatch('getCompleteThread', 999)).rejects.toBeTruthy()
+    expect(store.state.messageStore.statusCompleteThread).toBe('error')
+  })
+
+  it('forgets lists, conversation, ask and temporary thread at logout, and the conversation on its own', async () => {
+    await signIn('chloe.durand@entreprise-a.test', 'ChloeDemo2027')
+    await store.dispatch('getAllMessagesDirect', CHLOE)
+    await store.dispatch('getCompleteThread', 1)
+    expect(store.state.messageStore.completeThread).toHaveLength(2)
+    store.commit('complete_thread_reset')
+    expect(store.state.messageStore.completeThread).toEqual([])
+
+    await store.dispatch('getCompleteThread', 1)
+    store.commit('set_ask_from_message', { askId: 3, askStatus: 3, canUpdateAsk: true, results: [] })
+    store.commit('set_temp_direct_thread', { id: BRUNO, givenName: 'Bruno', avatars: ['/a.png'] })
+    store.commit('reset_member_state')
+    const state = store.state.messageStore
+    expect(state.messagesDirect).toEqual([])
+    expect(state.completeThread).toEqual([])
+    expect(state.statusCompleteThread).toBe('')
+    expect(state.askFromMessage).toBeNull()
+    expect(state.tempDirectThread).toBeNull()
+  })
+})
+
+describe('the temporary direct thread', () => {
+  const now = new Date('2027-01-01T10:00:00Z')
+
+  it.each<[string, DirectThreadPerson, object | null]>([
+    [
+      'a member record',
+      { id: 2, givenName: 'Bruno', shortFamilyName: 'L.', avatars: ['/b1.png', '/b2.png'] },
+      { idRecipient: 2, givenName: 'Bruno', shortFamilyName: 'L.', avatarsRecipient: '/b1.png' },
+    ],
+    [
+      "a community page's member entry",
+      { id: 3, '@id': '/users/3', firstName: 'Chloé', shortFamilyName: 'D.', avatar: '/c.png' },
+      { idRecipient: 3, givenName: 'Chloé', shortFamilyName: 'D.', avatarsRecipient: '/c.png' },
+    ],
+    ['a community record', { id: 2, '@id': '/communities/2', firstName: 'Covoit Entreprise A' }, null],
+  ])('from %s', (_case, person, expected) => {
+    const thread = tempThreadOf(person, now)
+    if (expected === null) return expect(thread).toBeNull()
+    expect(thread).toEqual({ ...expected, date: now.toISOString() })
+    expect(thread).not.toHaveProperty('idMessage')
+  })
+})

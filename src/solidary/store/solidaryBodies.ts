@@ -1,0 +1,109 @@
+// What the solidary actions send: the drafts and the volunteer record as the server reads them.
+import dayjs from 'dayjs'
+import { cloneDeep } from 'lodash-es'
+import { config } from '@/core/config/config'
+import type { ProofAnswer, SolidaryUserDraft, SolidaryVolunteer, SolidaryVolunteerDraft } from './solidaryTypes'
+import { VOLUNTEER_BOUNDS, VOLUNTEER_RANGE_STARTS } from './solidaryTypes'
+
+export type Platform = 'ios' | 'android' | 'web'
+
+const platformCode = (platform: Platform, fallback: 1 | 2 | 3): 1 | 2 | 3 =>
+  platform === 'ios' ? 2 : platform === 'android' ? 3 : fallback
+
+/** The validation page's address, which the server completes with the code. */
+export const registrationBackLink = (email: string | undefined): string =>
+  `${config.VUE_APP_DOMAIN}/#/solidary-transport/register/success?email=${encodeURIComponent(email ?? '')}&token=`
+
+export function registrationBody(draft: SolidaryUserDraft, platform: Platform): Record<string, unknown> {
+  const body = cloneDeep(draft) as SolidaryUserDraft & { backLink?: string }
+  body.mobileRegistration = platformCode(platform, draft.mobileRegistration)
+  body.backLink = registrationBackLink(draft.email)
+  return body as unknown as Record<string, unknown>
+}
+
+/** A whole hour as a date-time of today; a received date-time text counts by its UTC hour. */
+function hourOf(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value)
+  if (typeof value === 'string' && value !== '') {
+    if (/^\d{1,2}$/.test(value)) return Number(value)
+    const date = new Date(value)
+    if (!Number.isNaN(date.getTime())) return date.getUTCHours()
+  }
+  return undefined
+}
+
+function boundsToday(record: Record<string, unknown>, now: Date, format: string): void {
+  for (const bound of VOLUNTEER_BOUNDS) {
+    const hour = hourOf(record[bound])
+    if (hour === undefined) delete record[bound]
+    else record[bound] = dayjs(now).hour(hour).minute(0).second(0).millisecond(0).format(format)
+  }
+  for (const start of VOLUNTEER_RANGE_STARTS) delete record[start]
+}
+
+const isSet = (value: unknown) => value !== undefined && value !== null && value !== false && value !== ''
+
+export interface VolunteerUpload {
+  proofId: number
+  file: File | Blob
+}
+
+/** The volunteer draft as POST /solidary_volunteers takes it, and the files to upload after. */
+export function volunteerPostBody(
+  draft: SolidaryVolunteerDraft,
+  memberEmail: string | undefined,
+  now: Date = new Date(),
+): { body: Record<string, unknown>; uploads: VolunteerUpload[] } {
+  const copy = cloneDeep(draft) as unknown as Record<string, unknown>
+  if (memberEmail) copy.email = memberEmail
+  const structure = draft.structure
+  const known = new Set((structure?.structureProofs ?? []).map((proof) => proof.id))
+  const answers: ProofAnswer[] = [
+    ...Object.values(draft.proofs?.mandatory ?? {}),
+    ...Object.values(draft.proofs?.optional ?? {}),
+  ].sort((a, b) => a.id - b.id)
+  const uploads: VolunteerUpload[] = []
+  const proofs: Array<{ id: string; value: unknown }> = []
+  for (const answer of answers) {
+    if (!known.has(answer.id)) continue
+    if (answer.type === 'file') {
+      if (answer.file) uploads.push({ proofId: answer.id, file: answer.file })
+    } else if (isSet(answer.value)) {
+      proofs.push({ id: `/structure_proofs/${answer.id}`, value: answer.value })
+    }
+  }
+  copy.proofs = proofs
+  if (draft.hasStructure) {
+    copy.structure = structure ? `/structures/${structure.id}` : undefined
+    const ticked = new Set(draft.needs.filter((need) => need.value === true).map((need) => need.id))
+    const iris = new Map((structure?.needs ?? []).map((need) => [need.id, need['@id']]))
+    copy.needs = draft.needs
+      .filter((need) => ticked.has(need.id) && iris.has(need.id))
+      .map((need) => iris.get(need.id) as string)
+  } else {
+    delete copy.structure
+    copy.needs = []
+  }
+  boundsToday(copy, now, 'YYYY-MM-DDTHH:mm:ssZ')
+  copy.maxDistance = draft.maxDistance * 1000
+  for (const [key, value] of Object.entries(copy)) if (value === undefined) delete copy[key]
+  return { body: copy, uploads }
+}
+
+const serverKept = ['user', 'needs', 'solidaries', 'diaries', 'validatedCandidate', 'updatedDate', 'newsSubscription']
+
+/** The edited volunteer record as PUT /solidary_volunteers/{id} takes it: bounds without an offset. */
+export function volunteerPutBody(record: SolidaryVolunteer, now: Date = new Date()): Record<string, unknown> {
+  const copy = cloneDeep(record) as Record<string, unknown>
+  for (const key of serverKept) delete copy[key]
+  boundsToday(copy, now, 'YYYY-MM-DDTHH:mm:ss')
+  if (typeof record.maxDistance === 'number') copy.maxDistance = record.maxDistance * 1000
+  return copy
+}
+
+/** The record as the store keeps it: the perimeter in kilometres. */
+export function volunteerInKm(record: SolidaryVolunteer): SolidaryVolunteer {
+  const kept = { ...record }
+  if (typeof record.maxDistance === 'number' && record.maxDistance !== 0) kept.maxDistance = record.maxDistance / 1000
+  return kept
+}
