@@ -45,9 +45,16 @@ async function pickTomorrow(page: Page, field: Locator) {
   const datetime = await openPicker(page, field)
   const { day, month, year } = tomorrow()
   const button = datetime.locator(`.calendar-day[data-day="${day}"][data-month="${month}"][data-year="${year}"]`)
-  await expect(datetime.locator('.calendar-day:not([disabled])').first()).toBeVisible()
-  if (!(await button.isVisible())) await datetime.locator('.calendar-next-prev ion-button').last().click()
-  await button.click()
+  // The calendar opens on the current month.
+  const thisMonth = Number(
+    new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Paris', month: 'numeric' }).format(new Date()),
+  )
+  if (thisMonth !== month) await datetime.locator('.calendar-next-prev ion-button').last().click()
+  // The calendar may still be settling on its month: a tap then does not take.
+  await expect(async () => {
+    await button.click()
+    await expect(button).toHaveClass(/calendar-day-active/, { timeout: 1000 })
+  }).toPass()
   await confirm(datetime)
 }
 
@@ -61,6 +68,7 @@ async function pickTime(page: Page, field: Locator, hour: string, minute = '00')
   await option(0, hour).click()
   await option(1, minute).click()
   await confirm(datetime)
+  await expect(field.locator('input')).toHaveValue(`${hour}:${minute}`)
 }
 
 const next = (page: Page) => host(page).locator('.slider-next').click()
