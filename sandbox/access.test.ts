@@ -156,3 +156,41 @@ describe('the acting member comes from the token', () => {
     expect(bruno.data.givenName).toBe('Bruno')
   })
 })
+
+describe('bad input answers a clear 4xx', () => {
+  const nested = (depth: number, open: string, close: string) => `${open.repeat(depth)}1${close.repeat(depth)}`
+
+  it.each([
+    ['objects', 'POST', '/login', nested(20000, '{"a":', '}')],
+    ['lists', 'POST', '/carpools', nested(20000, '[', ']')],
+    ['lists inside a member update', 'PUT', '/users/1', `{"givenName":"Alice","addresses":${nested(5000, '[', ']')}}`],
+  ])('JSON of nested %s far too deep answers 400', async (_name, method, path, body) => {
+    const answer = await standIn.app.inject({
+      method: method as 'POST',
+      url: path,
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${tokens.alice}` },
+      payload: body,
+    })
+    expect(answer.statusCode).toBe(400)
+  })
+
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'valueOf'])(
+    'the inherited name %s used as an id answers 404',
+    async (name) => {
+      const paths = [
+        `/media/icons/${name}`,
+        `/media/icons/${name}.svg`,
+        `/users/${name}`,
+        `/articles/${name}`,
+        `/carpools/${name}`,
+        `/public_profiles/${name}`,
+        `/media/${name}/square_100`,
+        `/__test/state/${name}`,
+        `/__test/state/members/${name}`,
+      ]
+      const statuses = []
+      for (const path of paths) statuses.push((await api.call('GET', path, { token: tokens.alice })).status)
+      expect(statuses).toEqual(paths.map(() => 404))
+    },
+  )
+})

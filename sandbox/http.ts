@@ -151,6 +151,22 @@ declare module 'fastify' {
   }
 }
 
+/** Deeper than any body of the API: such a body is refused before anything walks it. */
+export const MAX_JSON_DEPTH = 64
+
+function depthOf(value: unknown): number {
+  let deepest = 0
+  const stack: Array<[unknown, number]> = [[value, 1]]
+  while (stack.length > 0) {
+    const [current, depth] = stack.pop() as [unknown, number]
+    if (typeof current !== 'object' || current === null) continue
+    deepest = Math.max(deepest, depth)
+    if (deepest > MAX_JSON_DEPTH) return deepest
+    for (const child of Object.values(current)) stack.push([child, depth + 1])
+  }
+  return deepest
+}
+
 export function installBodyParsers(app: FastifyInstance): void {
   app.removeContentTypeParser(['application/json'])
   app.addContentTypeParser(
@@ -161,11 +177,14 @@ export function installBodyParsers(app: FastifyInstance): void {
       request.rawBody = text
       // The app's client keeps its JSON content type on calls without a body.
       if (text.trim() === '') return done(null, undefined)
+      let parsed: unknown
       try {
-        done(null, JSON.parse(text))
+        parsed = JSON.parse(text)
       } catch {
-        done(new HttpError(400, 'Invalid JSON body'), undefined)
+        return done(new HttpError(400, 'Invalid JSON body'), undefined)
       }
+      if (depthOf(parsed) > MAX_JSON_DEPTH) return done(new HttpError(400, 'JSON body nested too deeply'), undefined)
+      done(null, parsed)
     },
   )
   app.addContentTypeParser(

@@ -148,14 +148,16 @@ test.describe('carpool detail and asks', () => {
     await openResult(page, 0)
     await shown(page).getByRole('button', { name: 'Demander en tant que passager' }).click()
     await expect(page).toHaveURL(/#\/carpools\/home/)
-    // The same search again, as a restart would run it.
-    await page.goto('about:blank')
-    await page.goto('/#/carpools/search')
+    // The same search again from the home page: the screens already opened show the new answer.
+    await shown(page).locator('[data-test="search"]').click()
+    await expect.poll(async () => (await standIn.requests({ method: 'POST', path: '/carpools' })).length).toBe(2)
     await page.locator('[data-test="carpool-item-open"]:visible').first().click()
-    await expect(shown(page).getByText('Vous avez déjà pris contact sur cette annonce.')).toBeVisible()
-    await expect(shown(page).getByRole('button', { name: 'Demander en tant que passager' })).toHaveCount(0)
-    await expect(shown(page).getByRole('button', { name: "Signaler l'utilisateur" })).toBeVisible()
-    await shown(page).getByRole('button', { name: 'Voir les messages' }).click()
+    // The detail page opened a second time, for the same result.
+    const detail = page.locator('.ion-page:not(.ion-page-hidden)', { has: page.getByText('Détails du covoiturage') })
+    await expect(detail.getByText('Vous avez déjà pris contact sur cette annonce.')).toBeVisible()
+    await expect(detail.getByRole('button', { name: 'Demander en tant que passager' })).toHaveCount(0)
+    await expect(detail.getByRole('button', { name: "Signaler l'utilisateur" })).toBeVisible()
+    await detail.getByRole('button', { name: 'Voir les messages' }).click()
     await expect(page).toHaveURL(/#\/carpools\/messages/)
   })
 

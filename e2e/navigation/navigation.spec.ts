@@ -89,10 +89,30 @@ test.describe('articles', () => {
     const paragraphs = shownPage(page).locator('[data-test="article-paragraphs"]')
     await expect(paragraphs.first()).toBeVisible()
     const html = (await paragraphs.evaluateAll((nodes) => nodes.map((n) => n.innerHTML))).join('\n')
-    expect(html).not.toMatch(/<script|onerror|javascript:/i)
-    const rels = await paragraphs.locator('a[href]').evaluateAll((links) => links.map((a) => a.getAttribute('rel')))
-    expect(rels.length).toBeGreaterThan(0)
-    expect(new Set(rels)).toEqual(new Set(['noopener noreferrer']))
+    // Scripts, handlers, script addresses, and anything that could post a typed password elsewhere.
+    for (const attack of [/<script/i, /onerror/i, /javascript:/i, /<form/i, /<input/i, /<button/i, /<iframe/i]) {
+      expect(html).not.toMatch(attack)
+    }
+    await expect(paragraphs.getByText('Mot de passe')).toBeVisible()
+    const links = await paragraphs
+      .locator('a[href]')
+      .evaluateAll((nodes) =>
+        nodes.map((a) => [
+          a.getAttribute('href'),
+          a.getAttribute('target'),
+          a.getAttribute('rel'),
+          a.dataset.otherSite,
+        ]),
+      )
+    // A link to another site opens apart and cannot reach back into the app (the mark sends it to the
+    // in-app browser in the native shell, and only the sanitiser sets it); the app's own link stays in place.
+    const apart = ['_blank', 'noopener noreferrer', '']
+    expect(links).toEqual([
+      ['https://www.vantelo.example/aide', ...apart],
+      ['https://pieges.example/haut', ...apart],
+      ['http://pieges.example/ici', ...apart],
+      ['#/carpools/home', null, 'noopener noreferrer', undefined],
+    ])
     await expect(paragraphs.locator('em')).toHaveText('à bord')
     // The link whose script address was dropped (tapping it also folds its card).
     await paragraphs.getByText('ce lien').click()

@@ -138,4 +138,25 @@ test.describe('carpool search', () => {
     await expect(page.locator('[data-test="chip-rdex"]')).toHaveCount(0)
     await expect.poll(async () => (await standIn.requests({ method: 'POST', path: '/carpools' })).length).toBe(1)
   })
+
+  test('the pencil, a new destination and "Rechercher" search again and show the new results only', async ({
+    page,
+    standIn,
+  }) => {
+    await searchFromHome(page, ['Renn', 'Rennes'], ['Saint-M', 'Saint-Malo'])
+    await expect(page.locator('[data-test="nb-result"]')).toContainText('annonces de covoiturages trouvées')
+    await page.locator('[data-test="recap-edit"]').click()
+    await expect(page).toHaveURL(/#\/carpools\/home$/)
+    await pick(page, 'destination', 'Vitr', 'Vitré')
+    await page.locator('[data-test="search"]').click()
+    await expect(page).toHaveURL(/#\/carpools\/search$/)
+    await expect.poll(async () => (await standIn.requests({ method: 'POST', path: '/carpools' })).length).toBe(2)
+    await expect(page.locator('[data-test="recap-destination"]:visible')).toHaveText('Vitré')
+    // No one-off ad goes to Vitré tomorrow: none of the first search's cards may stay.
+    await expect(page.locator('[data-test="nb-result"]:visible')).toHaveText(
+      'Aucun résultat de covoiturage sur Vantelo',
+    )
+    await expect(cards(page).filter({ visible: true })).toHaveCount(0)
+    await shot(page, 'results-second-search')
+  })
 })

@@ -3,7 +3,6 @@ import { userStore, memberOwnedUserState } from '@/core/user/userStore'
 import { searchStore } from '@/carpool/search/searchStore'
 import { registerStore } from '@/core/register/registerStore'
 import { carpoolStore } from '@/carpool/member/carpoolStore'
-import { messageStore } from '@/carpool/member/messages/messageStore'
 import { sliderStore } from '@/core/app/sliderStore'
 import { appStore } from '@/core/app/appStore'
 import { articleStore } from '@/core/app/articleStore'
@@ -28,11 +27,12 @@ export { key, replaceStore, useStore } from '@/core/store/useStore'
 
 registerMemberState('userStore', memberOwnedUserState)
 
-// The community and event modules load with the screens that use them.
+// The community, event and message modules load with the screens that use them.
 declareLazyModule('communityStore', () =>
   import('@/carpool/member/communities/communityStore').then((m) => m.communityStore),
 )
 declareLazyModule('eventStore', () => import('@/carpool/member/events/eventStore').then((m) => m.eventStore))
+declareLazyModule('messageStore', () => import('@/carpool/member/messages/messageStore').then((m) => m.messageStore))
 
 // The solidary module's store registers itself when its screens load
 // (`loadSolidaryModule`), so none of its code comes with the start.
@@ -42,7 +42,6 @@ export function createAppStore(options: { storage?: Storage } = {}): AppStore {
     searchStore,
     registerStore,
     carpoolStore,
-    messageStore,
     sliderStore,
     appStore,
     articleStore,

@@ -5,6 +5,7 @@ import { buildStandIn } from '../../../sandbox/app'
 import { apiClient } from '@/core/http/apiClient'
 import { deviceStorage } from '@/core/storage/deviceStorage'
 import { createAppStore } from '@/app/store'
+import { useMessageStore } from './messages/messageStore'
 import type { SearchResult } from '@/carpool/search/searchTypes'
 
 let standIn: FastifyInstance
@@ -57,6 +58,7 @@ beforeEach(async () => {
   })
   deviceStorage.set('tokenUser', login.data.token)
   store = createAppStore({ storage: localStorage })
+  useMessageStore(store)
 })
 
 const leg = (result: SearchResult) => result.resultPassenger!.outward

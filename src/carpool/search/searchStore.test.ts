@@ -2,7 +2,7 @@ import type { AppStore } from '@/core/store/surface'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { apiClient } from '@/core/http/apiClient'
-import { createAppStore, } from '@/app/store'
+import { createAppStore } from '@/app/store'
 import type { Address } from '@/core/address/addressTypes'
 import type { SearchResult } from './searchTypes'
 
@@ -223,6 +223,36 @@ describe('the three forms of a search', () => {
     expect(state.searchObject).toMatchObject({ role: 3, outwardDate: '', adId: null, userId: null })
     expect(state.display).toEqual({ origin: 'Rennes', destination: 'Vannes' })
     expect([state.resultSize, state.adId, state.resultExternalAd?.id]).toEqual([0, 300, 7001])
+  })
+})
+
+describe('results that are not records', () => {
+  const mixed = [null, result(1), 'carpool', 7, [result(8)], result(2)]
+
+  it.each([
+    ['a search', null, (data: unknown[]) => ({ nbResults: 2, results: data })],
+    ['an own ad', 42, (data: unknown[]) => ({ results: data })],
+    ['an external ad', 'rdex', (data: unknown[]) => ({ id: 7001, frequency: 1, outwardWaypoints: [], results: data })],
+  ] as const)('in the answer to %s are skipped', async (_name, form, answer) => {
+    const store = newStore()
+    if (form === 42) store.commit('changeAdIdOfSearch', 42)
+    const search = store.dispatch('searchCarpools', form === 'rdex' ? { rdex: 7001 } : null)
+    ;(await requested()).answer(answer(mixed))
+    await search
+    const state = store.state.searchStore
+    expect(state.resultSearch.map((r) => r.id)).toEqual([1, 2])
+    expect([state.statusSearch, state.adId, state.resultSize]).toEqual(['success', 1, 2])
+  })
+
+  it('in a further page are skipped', async () => {
+    const store = newStore()
+    void store.dispatch('searchCarpools', null)
+    ;(await requested()).answer({ nbResults: 30, results: results(500, 10) })
+    await flush()
+    const page = store.dispatch('searchChangePage')
+    ;(await requested()).answer({ results: mixed })
+    await page
+    expect(store.state.searchStore.resultSearch.map((r) => r.id)).toEqual([...results(500, 10).map((r) => r.id), 1, 2])
   })
 })
 

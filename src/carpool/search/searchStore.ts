@@ -119,8 +119,15 @@ export function repairedOutwardDate(outwardDate: string, now: Date = new Date())
   return date.isValid() && date.isBefore(now) ? now.toISOString() : outwardDate
 }
 
-const hasResults = (data: unknown): data is SearchResponse =>
-  typeof data === 'object' && data !== null && Array.isArray((data as SearchResponse).results)
+const isRecord = (value: unknown): boolean => typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** The answer with only the results that are records; undefined when it holds no list of results. */
+function narrowed<T extends { results: SearchResult[] }>(data: unknown): T | undefined {
+  if (!isRecord(data)) return undefined
+  const results: unknown = (data as { results?: unknown }).results
+  if (!Array.isArray(results)) return undefined
+  return { ...(data as T), results: results.filter(isRecord) as SearchResult[] }
+}
 
 const missingResults = () => new Error('The search answer carries no results')
 
@@ -325,8 +332,8 @@ export const searchStore = defineStoreModule<SearchState, SearchMutations, Searc
         if (hasRdexFilter(filters)) {
           const response = await searchApi.externalAd(filters.rdex)
           if (!isCurrent()) return response
-          if (!hasResults(response.data)) throw missingResults()
-          const ad = response.data
+          const ad = narrowed<ExternalAd>(response.data)
+          if (!ad) throw missingResults()
           commit('rdex_to_search', ad)
           commit('set_result_size', ad.results.length)
           commit('search_succes', ad.results)
@@ -339,8 +346,9 @@ export const searchStore = defineStoreModule<SearchState, SearchMutations, Searc
             ? await searchApi.adMatchings(ownAdId)
             : await searchApi.search(searchBody(state.searchObject, filters))
         if (!isCurrent()) return response
-        if (!hasResults(response.data)) throw missingResults()
-        const { results, nbResults } = response.data
+        const answer = narrowed<SearchResponse>(response.data)
+        if (!answer) throw missingResults()
+        const { results, nbResults } = answer
         commit(
           'set_result_size',
           ownAdId !== null && ownAdId !== undefined ? results.length : (nbResults ?? results.length),
@@ -362,8 +370,9 @@ export const searchStore = defineStoreModule<SearchState, SearchMutations, Searc
       try {
         const response = await searchApi.page(state.adId, page)
         if (!isCurrent()) return response
-        if (!hasResults(response.data)) throw missingResults()
-        commit('search_page_success', { page, results: response.data.results })
+        const answer = narrowed<SearchResponse>(response.data)
+        if (!answer) throw missingResults()
+        commit('search_page_success', { page, results: answer.results })
         return response
       } catch (error) {
         if (isCurrent()) commit('search_page_error')

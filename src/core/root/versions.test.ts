@@ -43,6 +43,13 @@ describe('update level', () => {
     expect(updateLevel(installed, versions, platform)).toEqual(level === 0 ? { level } : { level, link })
   })
 
+  it.each(['javascript:alert(document.cookie)', 'http://store.example/ios-min', 'data:text/html,x'])(
+    'the required update keeps no link from the server that is not an https address: %s',
+    (link) => {
+      expect(updateLevel('1.9.0', { ...versions, iosMinLink: link }, 'ios')).toEqual({ level: 2, link: undefined })
+    },
+  )
+
   it('a missing version field counts as not newer', () => {
     expect(updateLevel('1.0.0', { iosMinLink: 'x' }, 'ios')).toEqual({ level: 0 })
   })

@@ -1,5 +1,6 @@
 import type { AppVersions } from '@/core/app/appStore'
 import type { PlatformName } from '@/native'
+import { secureUrl } from '@/core/ui/outsideLink'
 
 const leadingNumber = (part: string | undefined): number => {
   const digits = /^\d+/.exec(part ?? '')
@@ -34,5 +35,6 @@ export function updateLevel(installed: string, versions: AppVersions, platform: 
   if (recommended && isNewerVersion(installed, recommended)) level = 1
   if (min && isNewerVersion(installed, min)) level = 2
   if (level === 0) return { level }
-  return { level, link: level === 2 ? versions[`${prefix}MinLink`] : versions[`${prefix}RecommendedLink`] }
+  // The store link comes from the server: only an https address is opened.
+  return { level, link: secureUrl(level === 2 ? versions[`${prefix}MinLink`] : versions[`${prefix}RecommendedLink`]) }
 }

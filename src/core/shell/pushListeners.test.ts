@@ -35,17 +35,27 @@ describe('push listeners', () => {
     expect(await installPushListeners(store)).toBe(true)
     expect(await installPushListeners(store)).toBe(false)
 
+    // What a notification of the platform carries: a message, its sender's details, a place.
+    const notification = {
+      id: 'n1',
+      title: 'Nouveau message',
+      body: 'Rendez-vous gare de Rennes, appelle-moi au 06 12 34 56 78',
+      data: { type: 'message', telephone: '0612345678', email: 'bruno.legoff@demo.test', latitude: 48.1033 },
+    }
     control().pushListeners?.onRegistration({ value: 'device-secret-token' })
-    control().pushListeners?.onReceived({ title: 'Nouveau message' })
-    control().pushListeners?.onAction({ actionId: 'tap' })
+    control().pushListeners?.onReceived(notification)
+    control().pushListeners?.onAction({ actionId: 'tap', notification })
+    control().pushListeners?.onReceived({ title: 'Sans type', body: 'Bonjour Alice' })
     control().pushListeners?.onRegistrationError('denied')
     await Promise.resolve()
 
     expect(posted).toEqual(['device-secret-token'])
-    const lines = log.mock.calls.map((call) => call.join(' '))
-    expect(lines.some((line) => line.includes('device-secret-token'))).toBe(false)
-    expect(lines).toContain('Push received: {"title":"Nouveau message"}')
-    expect(lines).toContain('Push action performed: {"actionId":"tap"}')
-    expect(lines).toContain('Error on registration: "denied"')
+    expect(log.mock.calls.map((call) => call.join(' '))).toEqual([
+      'Push registration success',
+      'Push received: message',
+      'Push action performed: message',
+      'Push received: unknown',
+      'Error on registration: "denied"',
+    ])
   })
 })

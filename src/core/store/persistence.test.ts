@@ -70,4 +70,91 @@ describe('store persistence', () => {
     const store = createAppStore({ storage: memoryStorage({ [STORAGE_KEY]: '{"appStore":' }) })
     expect(store.state.appStore.userCookies).toBe(false)
   })
+
+  describe('a saved search read back field by field', () => {
+    const rennes = { addressLocality: 'Rennes', county: 'Ille-et-Vilaine', latitude: 48.11, longitude: -1.68 }
+    const malo = { addressLocality: 'Saint-Malo', displayLabel: ['Saint-Malo', '35400'], latitude: '48.65' }
+    const search = {
+      search: true,
+      role: 2,
+      frequency: 1,
+      outwardWaypoints: [rennes, malo],
+      outwardDate: '2027-01-02T08:00:00.000Z',
+      userId: null,
+      adId: null,
+    }
+    const saved = (searchStore: Record<string, unknown>) => JSON.stringify({ searchStore })
+
+    it('keeps a sound search and the previous picks whole', () => {
+      const sound = { ...search, outwardWaypoints: [null, malo], outwardDate: '', userId: 1, communities: [2] }
+      expect(readSavedState(saved({ searchObject: sound, previousSearch: [rennes, malo] }))).toEqual({
+        searchStore: { searchObject: sound, previousSearch: [rennes, malo] },
+      })
+    })
+
+    it.each([
+      ['null', null],
+      ['a list', [search]],
+      ['waypoints null', { ...search, outwardWaypoints: null }],
+      ['waypoints a text', { ...search, outwardWaypoints: 'Rennes' }],
+      ['waypoints that are texts', { ...search, outwardWaypoints: ['Rennes', 'Saint-Malo'] }],
+      ['waypoints that are numbers', { ...search, outwardWaypoints: [1, 2] }],
+      ['a waypoint that is a list', { ...search, outwardWaypoints: [[rennes]] }],
+      ['three waypoints', { ...search, outwardWaypoints: [rennes, malo, rennes] }],
+      ['a waypoint label that is a text', { ...search, outwardWaypoints: [{ ...rennes, displayLabel: 'Rennes' }] }],
+      ['a waypoint town that is a number', { ...search, outwardWaypoints: [{ ...rennes, addressLocality: 35 }] }],
+      ['a waypoint latitude that is a record', { ...search, outwardWaypoints: [{ ...rennes, latitude: {} }] }],
+      ['a date that does not parse', { ...search, outwardDate: 'demain' }],
+      ['a date that is a number', { ...search, outwardDate: 1798761600000 }],
+      ['an unknown role', { ...search, role: 7 }],
+      ['a role as text', { ...search, role: '2' }],
+      ['no frequency', { ...search, frequency: null }],
+      ['a member id as text', { ...search, userId: '1' }],
+      ['communities as text', { ...search, communities: '2' }],
+    ])('a search with %s is replaced by the default one', (_name, searchObject) => {
+      expect(readSavedState(saved({ searchObject, previousSearch: [rennes] }))).toEqual({
+        searchStore: { previousSearch: [rennes] },
+      })
+    })
+
+    it.each([
+      ['a record', {}],
+      ['a null pick', [rennes, null]],
+      ['a text pick', ['Rennes']],
+      ['a number pick', [35]],
+      ['a county that is a number', [{ ...rennes, county: 35 }]],
+      ['a label that holds numbers', [{ ...malo, displayLabel: [1] }]],
+    ])('previous picks with %s are replaced by none', (_name, previousSearch) => {
+      expect(readSavedState(saved({ searchObject: search, previousSearch }))).toEqual({
+        searchStore: { searchObject: search },
+      })
+    })
+
+    it.each([
+      ['an empty record', {}, { role: 3, outwardWaypoints: [] }],
+      [
+        'only a role and the places',
+        { role: 2, outwardWaypoints: [null, malo] },
+        { role: 2, outwardWaypoints: [null, malo] },
+      ],
+    ])('a search saved as %s keeps what it holds and takes the defaults for the rest', (_name, searchObject, kept) => {
+      const storage = memoryStorage({ [STORAGE_KEY]: saved({ searchObject }) })
+      const restored = createAppStore({ storage }).state.searchStore.searchObject
+      expect(restored).toMatchObject({ search: true, frequency: 1, userId: null, adId: null, ...kept })
+      expect(Number.isNaN(Date.parse(restored.outwardDate))).toBe(false)
+    })
+
+    it('a store created over a broken search starts with the default one and saves that', () => {
+      const storage = memoryStorage({
+        [STORAGE_KEY]: saved({ searchObject: { ...search, outwardWaypoints: null }, previousSearch: ['x'] }),
+      })
+      const store = createAppStore({ storage })
+      expect(store.state.searchStore.searchObject.outwardWaypoints).toEqual([])
+      expect(store.state.searchStore.previousSearch).toEqual([])
+      store.commit('changeUserCookies', true)
+      const again = JSON.parse(storage.getItem(STORAGE_KEY) ?? '') as { searchStore: Record<string, unknown> }
+      expect(again.searchStore.previousSearch).toEqual([])
+      expect(again.searchStore.searchObject).toMatchObject({ outwardWaypoints: [], role: 3 })
+    })
+  })
 })

@@ -8,10 +8,67 @@ type Check = (value: unknown) => boolean
 const isPlainObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v)
 
+const isTextOrNone = (v: unknown): boolean => v === undefined || v === null || typeof v === 'string'
+const isIdOrNone = (v: unknown): boolean => v === undefined || v === null || typeof v === 'number'
+const isCoordinateOrNone = (v: unknown): boolean =>
+  v === undefined || v === null || (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'string'
+const addressTexts = [
+  'houseNumber',
+  'street',
+  'streetAddress',
+  'postalCode',
+  'subLocality',
+  'addressLocality',
+  'county',
+  'addressCountry',
+  'name',
+  'icon',
+  '@id',
+  '@type',
+]
+
+/** A saved address: what the screens read of it has the type they expect. */
+function isSavedAddress(v: unknown): boolean {
+  if (!isPlainObject(v)) return false
+  const label = v.displayLabel
+  return (
+    addressTexts.every((key) => isTextOrNone(v[key])) &&
+    isIdOrNone(v.id) &&
+    isCoordinateOrNone(v.latitude) &&
+    isCoordinateOrNone(v.longitude) &&
+    (label === undefined || label === null || (Array.isArray(label) && label.every((l) => typeof l === 'string'))) &&
+    (v.home === undefined || typeof v.home === 'boolean')
+  )
+}
+
+/**
+ * A saved search: each field it holds has the type of the search being
+ * prepared; a field it lacks (saved by an older version) keeps its default.
+ */
+function isSavedSearch(v: unknown): boolean {
+  if (!isPlainObject(v)) return false
+  const { role, frequency, outwardWaypoints: points, outwardDate: date, communities } = v
+  const absent = (key: string) => !(key in v)
+  return (
+    (absent('search') || v.search === true) &&
+    (absent('role') || role === 1 || role === 2 || role === 3) &&
+    (absent('frequency') || frequency === 1 || frequency === 2) &&
+    (absent('outwardWaypoints') ||
+      (Array.isArray(points) &&
+        points.length <= 2 &&
+        points.every((point) => point === null || isSavedAddress(point)))) &&
+    (absent('outwardDate') || (typeof date === 'string' && (date === '' || !Number.isNaN(Date.parse(date))))) &&
+    isIdOrNone(v.userId) &&
+    isIdOrNone(v.adId) &&
+    (communities === undefined || (Array.isArray(communities) && communities.every((c) => typeof c === 'number')))
+  )
+}
+
+// A value that fails its check is not restored: the module keeps its default.
 const persistedPaths: Record<string, Check> = {
   'appStore.userCookies': (v) => typeof v === 'boolean',
-  'searchStore.previousSearch': (v) => Array.isArray(v) && v.every(isPlainObject),
-  'searchStore.searchObject': (v) => isPlainObject(v),
+  'searchStore.previousSearch': (v) => Array.isArray(v) && v.every(isSavedAddress),
+  'searchStore.searchObject': isSavedSearch,
 }
 
 // Keys that must never reach storage, whatever a persisted record holds.
@@ -62,7 +119,12 @@ export function storePersistencePlugin(storage: Storage = localStorage): Plugin<
     const restored = readSavedState(storage.getItem(STORAGE_KEY))
     for (const [moduleName, moduleState] of Object.entries(restored)) {
       const current = (store.state as Record<string, unknown>)[moduleName]
-      if (isPlainObject(current) && isPlainObject(moduleState)) Object.assign(current, moduleState)
+      if (!isPlainObject(current) || !isPlainObject(moduleState)) continue
+      // A saved record goes over the default one field by field: what it lacks keeps its default.
+      for (const [key, value] of Object.entries(moduleState)) {
+        const initial = current[key]
+        current[key] = isPlainObject(initial) && isPlainObject(value) ? { ...initial, ...value } : value
+      }
     }
     let last = ''
     store.subscribe((_mutation, state) => {

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { bridge } from '@/native'
+import type { FakeBridge } from '@/native/fakeBridge'
 import SafeHtml from './SafeHtml.vue'
 
 describe('SafeHtml', () => {
@@ -18,5 +20,37 @@ describe('SafeHtml', () => {
     await wrapper.setProps({ html: link })
     expect(wrapper.element.innerHTML).toContain(sanitizeHtml(link))
     expect(wrapper.element.innerHTML).not.toContain('javascript:')
+  })
+})
+
+describe('links of server markup in the native shell', () => {
+  // As the sanitiser leaves them (Chromium proves the sanitising itself, end to end).
+  const markup =
+    '<a href="https://ouest.example/offre" target="_blank" rel="noopener noreferrer" data-other-site>ailleurs</a>' +
+    '<a href="#/carpools/home" rel="noopener noreferrer">accueil</a>'
+
+  it.each([
+    ['a link to another site opens in the in-app browser', true, 'ailleurs', ['https://ouest.example/offre']],
+    ["the app's own link stays in the app", true, 'accueil', []],
+    ['in the mobile web the browser opens it apart by itself', false, 'ailleurs', []],
+  ])('%s', async (_name, native, text, opened) => {
+    await import('./sanitizeHtml')
+    const control = (bridge() as FakeBridge).control
+    control.native = native
+    // Listens after the app's own listener; it keeps the test's page where it is.
+    let prevented: boolean | undefined
+    const settle = (event: Event) => {
+      prevented = event.defaultPrevented
+      event.preventDefault()
+    }
+    document.addEventListener('click', settle)
+    const root = document.body.appendChild(document.createElement('div'))
+    root.innerHTML = markup
+    const link = [...root.querySelectorAll('a')].find((a) => a.textContent === text)
+    link?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+    root.remove()
+    document.removeEventListener('click', settle)
+    expect(control.opened).toEqual(opened)
+    expect(prevented).toBe(opened.length > 0)
   })
 })

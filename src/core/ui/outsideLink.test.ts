@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { openOutside, outsideUrl } from './outsideLink'
+import { openOutside, outsideUrl, secureUrl } from './outsideLink'
 
 describe('outside addresses', () => {
   it.each([
@@ -14,6 +14,19 @@ describe('outside addresses', () => {
     [null, undefined],
   ])('%j opens as %j', (raw, expected) => {
     expect(outsideUrl(raw)).toBe(expected)
+  })
+
+  it.each([
+    ['https://apps.apple.com/app/id1', 'https://apps.apple.com/app/id1'],
+    [' https://play.google.com/store?id=x', 'https://play.google.com/store?id=x'],
+    ['http://play.google.com/store?id=x', undefined],
+    ['javascript:alert(1)', undefined],
+    ['javascript://https://apps.apple.com/%0aalert(1)', undefined],
+    ['itms-apps://apps.apple.com/app/id1', undefined],
+    ['//apps.apple.com/app/id1', undefined],
+    [42, undefined],
+  ])('%j opens as a secure address %j', (raw, expected) => {
+    expect(secureUrl(raw)).toBe(expected)
   })
 
   it('opens a web address in a new window without a way back, and refuses the rest', () => {

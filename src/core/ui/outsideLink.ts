@@ -20,3 +20,9 @@ export function openOutside(raw: unknown, win: Window = window): boolean {
   win.open(url, '_blank', 'noopener,noreferrer')
   return true
 }
+
+/** An address from the server that opens only when it is an https address (a store link, say). */
+export function secureUrl(raw: unknown): string | undefined {
+  const url = outsideUrl(raw)
+  return url?.startsWith('https:') ? url : undefined
+}

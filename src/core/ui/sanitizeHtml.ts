@@ -1,14 +1,47 @@
 import DOMPurify from 'dompurify'
+import { bridge, isNative } from '@/native'
 import { setSanitizer } from './sanitizer'
+import { outsideUrl } from './outsideLink'
 
-// Server markup may link anywhere: such links never get a handle on the app.
+const isOtherSite = (href: string): boolean => {
+  const url = outsideUrl(href)
+  return url !== undefined && new URL(url).origin !== window.location.origin
+}
+
+// Server markup may link anywhere: such links never get a handle on the app,
+// and a link to another site opens apart instead of replacing the app's window.
+// The mark names the links this hook sent to another site, never one the server marked.
+const OTHER_SITE = 'data-other-site'
 DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-  if (node.tagName === 'A' && node.hasAttribute('href')) node.setAttribute('rel', 'noopener noreferrer')
+  node.removeAttribute(OTHER_SITE)
+  if (node.tagName !== 'A' || !node.hasAttribute('href')) return
+  node.setAttribute('rel', 'noopener noreferrer')
+  if (!isOtherSite(node.getAttribute('href') ?? '')) return
+  node.setAttribute('target', '_blank')
+  node.setAttribute(OTHER_SITE, '')
 })
 
-/** Markup safe to insert: the HTML profile only, no scripts, handlers or script URLs. */
+/**
+ * Markup safe to insert: the HTML profile only, no scripts, handlers or script
+ * URLs, and no forms or frames (a form could post what the member types elsewhere).
+ */
 export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, { USE_PROFILES: { html: true }, ADD_ATTR: ['target'] })
+  return DOMPurify.sanitize(html, {
+    USE_PROFILES: { html: true },
+    ADD_ATTR: ['target'],
+    FORBID_TAGS: ['form', 'input', 'button', 'iframe'],
+  })
+}
+
+/** In the native shell a tap on such a link opens the in-app browser, not the app's own web view. */
+function openOtherSiteInApp(event: MouseEvent): void {
+  const link = event.target instanceof Element ? event.target.closest(`a[${OTHER_SITE}]`) : null
+  const url = outsideUrl(link?.getAttribute('href'))
+  if (!url || !isNative()) return
+  event.preventDefault()
+  void bridge().openInAppBrowser(url)
 }
 
 setSanitizer(sanitizeHtml)
+// Listening from the first time server markup shows.
+document.addEventListener('click', openOtherSiteInApp)

@@ -1,12 +1,11 @@
 import type { AxiosResponse } from 'axios'
 import type { HydraCollection, Status } from '@/core/store/status'
+import { ensureStoreModule, type ModuleHost } from '@/core/store/lazyModule'
 import { registerMemberState } from '@/core/store/memberReset'
 import { defineStoreModule } from '@/core/store/surface'
 import type { AskDetail } from '@/carpool/member/askTypes'
+import { messagesApi } from './messagesApi'
 import type { DirectThreadPerson, MessageToPost, Thread, ThreadMessage } from './messageTypes'
-
-// The request code loads with the first conversation request, not with the start screen.
-const api = async () => (await import('./messagesApi')).messagesApi
 
 export interface MessageState {
   statusMessagesCarpool: Status
@@ -161,7 +160,7 @@ export const messageStore = defineStoreModule<MessageState, MessageMutations, Me
     async getAllMessagesCarpool({ commit }, userId) {
       commit('message_carpool_request')
       try {
-        const response = await (await api()).getCarpoolThreads(userId)
+        const response = await messagesApi.getCarpoolThreads(userId)
         commit('message_carpool_success', response.data.threads ?? [])
         return response
       } catch (error) {
@@ -172,7 +171,7 @@ export const messageStore = defineStoreModule<MessageState, MessageMutations, Me
     async getAllMessagesDirect({ commit }, userId) {
       commit('message_direct_request')
       try {
-        const response = await (await api()).getDirectThreads(userId)
+        const response = await messagesApi.getDirectThreads(userId)
         commit('message_direct_success', response.data.threads ?? [])
         return response
       } catch (error) {
@@ -183,7 +182,7 @@ export const messageStore = defineStoreModule<MessageState, MessageMutations, Me
     async getCompleteThread({ commit }, idMessage) {
       commit('complete_thread_request')
       try {
-        const response = await (await api()).getCompleteThread(idMessage)
+        const response = await messagesApi.getCompleteThread(idMessage)
         commit('complete_thread_success', response.data)
         return response
       } catch (error) {
@@ -194,7 +193,7 @@ export const messageStore = defineStoreModule<MessageState, MessageMutations, Me
     async postMessage({ commit }, message) {
       commit('post_message_request')
       try {
-        const response = await (await api()).postMessage(message)
+        const response = await messagesApi.postMessage(message)
         commit('post_message_success', response.data)
         return response
       } catch (error) {
@@ -207,3 +206,6 @@ export const messageStore = defineStoreModule<MessageState, MessageMutations, Me
     askFromMessage: (state) => state.askFromMessage,
   },
 })
+
+/** Registers the module, once, for the screens that load it. */
+export const useMessageStore = (store: ModuleHost): void => ensureStoreModule(store, 'messageStore', messageStore)

@@ -81,11 +81,14 @@ const button = (screen: Awaited<ReturnType<typeof openDetail>>['screen'], text: 
 
 describe('the carpool detail', () => {
   it('shows the recap and says so when the route cannot be had', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await control('faults', { method: 'GET', path: '/directions/search', status: 500 })
     const { screen } = await openDetail()
     await flushPromises()
     await vi.waitFor(() => expect(screen.find('.recap-carpool').exists()).toBe(true))
     expect(presentToast).toHaveBeenCalledWith('Une erreur est survenue', 'danger')
+    expect(logged).toHaveBeenCalledWith('Route search failed:', 'Request failed with status code 500')
+    logged.mockRestore()
   })
 
   it('ends the spinner of a failed ask with the error toast and stays', async () => {

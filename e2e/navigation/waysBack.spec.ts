@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test'
+import { expect, shot, storeTokens, test, type StandIn } from '../fixtures.ts'
+import { alice, bruno, chloe } from '../core/demo.ts'
+
+const place = (addressLocality: string, latitude: number, longitude: number) => ({
+  addressLocality,
+  latitude,
+  longitude,
+  displayLabel: [addressLocality, 'Ille-et-Vilaine'],
+})
+const rennes = place('Rennes', 48.1113, -1.68)
+const stMalo = place('Saint-Malo', 48.6493, -2.0257)
+const vitre = place('Vitré', 48.1236, -1.2085)
+
+/** The last search, as the store keeps it across a restart. */
+async function seedSearch(page: Page, frequency: 1 | 2, destination = stMalo) {
+  await page.addInitScript(
+    ({ origin, destination, frequency }) => {
+      if (location.protocol === 'about:' || sessionStorage.getItem('e2e-search')) return
+      sessionStorage.setItem('e2e-search', '1')
+      const day = new Date()
+      day.setDate(day.getDate() + 1)
+      day.setHours(7, 0, 0, 0)
+      const searchObject = {
+        search: true,
+        role: 2,
+        frequency,
+        outwardWaypoints: [origin, destination],
+        outwardDate: day.toISOString(),
+        userId: null,
+        adId: null,
+      }
+      localStorage.setItem('vuex', JSON.stringify({ searchStore: { searchObject } }))
+    },
+    { origin: rennes, destination, frequency },
+  )
+}
+
+const signIn = async (page: Page, standIn: StandIn, member: { email: string; password: string }) =>
+  storeTokens(page, await standIn.signIn(member.email, member.password))
+
+const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last()
+const back = (page: Page) => shown(page).locator('ion-header').getByRole('button', { name: 'Retour', exact: true })
+const searches = async (standIn: StandIn) => (await standIn.requests({ method: 'POST', path: '/carpools' })).length
+
+async function openResults(page: Page) {
+  await page.goto('/#/carpools/search')
+  await expect(page.locator('[data-test="carpool-item-open"]:visible').first()).toBeVisible()
+}
+
+test.describe('the toolbar back button', () => {
+  test('leaves the address picker for the form that opened it', async ({ page }) => {
+    await page.goto('/#/carpools/home')
+    await page.locator('[data-test="origin"]').click()
+    await expect(page).toHaveURL(/#\/carpools\/geosearch\?/)
+    await shot(page, 'back-picker')
+    await back(page).click()
+    await expect(page).toHaveURL(/#\/carpools\/home$/)
+    await expect(shown(page).locator('[data-test="origin"]')).toBeVisible()
+  })
+
+  test('leaves the results for the home page, and a search opened again is an ordinary one', async ({
+    page,
+    standIn,
+  }) => {
+    await seedSearch(page, 1)
+    await openResults(page)
+    await shot(page, 'back-results')
+    await back(page).click()
+    await expect(page).toHaveURL(/#\/carpools\/home$/)
+    await expect(shown(page).locator('[data-test="search"]')).toBeVisible()
+    await shown(page).locator('[data-test="search"]').click()
+    await expect.poll(() => searches(standIn)).toBe(2)
+  })
+
+  test('leaves the detail for the results as they were, without searching again', async ({ page, standIn }) => {
+    await signIn(page, standIn, bruno)
+    await seedSearch(page, 1)
+    await openResults(page)
+    await page.locator('[data-test="carpool-item-open"]:visible').nth(1).click()
+    await expect(page).toHaveURL(/#\/carpool-detail\/1$/)
+    await expect(shown(page).locator('.recap-carpool')).toBeVisible()
+    await shot(page, 'back-detail')
+    await back(page).click()
+    await expect(page).toHaveURL(/#\/carpools\/search$/)
+    await expect(page.locator('[data-test="carpool-item-open"]:visible').nth(1)).toBeVisible()
+    expect(await searches(standIn)).toBe(1)
+  })
+
+  test('leaves the ask for the detail it came from', async ({ page, standIn }) => {
+    await signIn(page, standIn, chloe)
+    await seedSearch(page, 2, vitre)
+    await openResults(page)
+    await page.locator('[data-test="carpool-item-open"]:visible').first().click()
+    await shown(page).getByRole('button', { name: 'Demande de covoiturage' }).click()
+    await expect(page).toHaveURL(/#\/ask-carpool\/0$/)
+    await expect(shown(page).locator('[data-test="step-days"]')).toBeVisible()
+    await shot(page, 'back-ask')
+    await back(page).click()
+    await expect(page).toHaveURL(/#\/carpool-detail\/0$/)
+    await expect(shown(page).getByRole('button', { name: 'Demande de covoiturage' })).toBeVisible()
+  })
+
+  test('leaves a public-transport journey for the results', async ({ page }) => {
+    await seedSearch(page, 1)
+    await openResults(page)
+    await page.locator('[data-test="tab-pt"]').click()
+    await page.locator('[data-test="pt-item"]').first().click()
+    await expect(page).toHaveURL(/#\/public-transport\/0$/)
+    await shot(page, 'back-public-transport')
+    await back(page).click()
+    await expect(page).toHaveURL(/#\/carpools\/search$/)
+  })
+
+  test('leaves live carpooling, opened first, for the home page', async ({ page, standIn }) => {
+    await signIn(page, standIn, alice)
+    await page.goto('/#/carpools/dynamic')
+    await expect(shown(page).getByText('Partir maintenant')).toBeVisible()
+    await shot(page, 'back-live')
+    await back(page).click()
+    await expect(page).toHaveURL(/#\/carpools\/home$/)
+  })
+})
