@@ -16,9 +16,9 @@ function mountStep(price: number | string = 1) {
   store.commit('distance_success', { distance: 10000 })
   store.commit('price_carpool_success', { price })
   const roundings: Rounding[] = []
-  const dispatch = store.dispatch.bind(store)
+  const dispatch = store.dispatch.bind(store) as (name: string, payload?: unknown) => Promise<unknown>
   vi.spyOn(store, 'dispatch').mockImplementation(((name: string, payload: { priceKm: string }) => {
-    if (name !== 'getPriceofCarpool') return dispatch(name as never, payload as never)
+    if (name !== 'getPriceofCarpool') return dispatch(name, payload)
     return new Promise((resolve) =>
       roundings.push({ value: Number(payload.priceKm), answer: (value) => resolve({ data: { value } }) }),
     )
