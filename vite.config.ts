@@ -9,6 +9,7 @@ import { axiosFetch } from './scripts/axiosFetch.ts'
 import { ionicContentSize } from './scripts/ionicContentSize.ts'
 import { vuexDevtools } from './scripts/vuexDevtools.ts'
 import { vueNamespace } from './scripts/vueNamespace.ts'
+import { decorativeIcons } from './scripts/decorativeIcons.ts'
 import { catalogues } from './scripts/catalogues.ts'
 import { theme } from './scripts/theme.ts'
 import { startPreload } from './scripts/startPreload.ts'
@@ -28,7 +29,7 @@ export default defineConfig(({ mode }) => {
   return {
     envPrefix: 'VUE_APP_',
     plugins: [
-      vue(),
+      vue({ template: { compilerOptions: { nodeTransforms: [decorativeIcons] } } }),
       ionicChunks(),
       ionicIcon(),
       axiosFetch(),

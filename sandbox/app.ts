@@ -16,6 +16,7 @@ import { badgesRoutes } from './routes/badges.ts'
 import { communitiesRoutes } from './routes/communities.ts'
 import { contentRoutes } from './routes/content.ts'
 import { dynamicsRoutes } from './routes/dynamics.ts'
+import { reviewsRoutes } from './routes/reviews.ts'
 import { eventsRoutes } from './routes/events.ts'
 import { messagesRoutes } from './routes/messages.ts'
 import { searchRoutes } from './routes/search.ts'
@@ -39,6 +40,7 @@ const families: RouteFamily[] = [
   asksRoutes,
   messagesRoutes,
   adsRoutes,
+  reviewsRoutes,
   solidaryRoutes,
 ]
 

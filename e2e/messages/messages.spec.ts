@@ -146,13 +146,24 @@ test.describe('messages between two members', () => {
 
   test('the direct list shows who blocked, and a stale conversation link opens the list', async ({ page, standIn }) => {
     await signInAs(page, standIn, alice)
-    await page.goto('/#/carpools/messages')
+    await page.goto('/#/carpools/home')
+    await page.locator('[data-test="tab-messages"]').click()
     await shown(page).locator('[data-test="kind-direct"]').click()
     const rows = shown(page).locator('[data-test="thread"]')
     await expect(rows).toHaveCount(2)
     await expect(rows.nth(0)).toContainText('Chloé D.')
     await expect(rows.nth(1).locator('[data-test="blocked"]')).toBeVisible()
     await shot(page, 'messages-direct-list')
+    // Entering the list loads each list once; a tap on the tab shown loads them again.
+    const loads = async () =>
+      Promise.all(
+        ['threadsCarpoolMessages', 'threadsDirectMessages'].map(
+          async (list) => (await standIn.requests({ method: 'GET', path: `/users/${alice.id}/${list}` })).length,
+        ),
+      )
+    expect(await loads()).toEqual([1, 1])
+    await page.locator('[data-test="tab-messages"]').click()
+    await expect.poll(loads).toEqual([2, 2])
 
     await rows.nth(0).click()
     await expect(page).toHaveURL(/#\/carpools\/message\/3\/-99$/)

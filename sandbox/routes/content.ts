@@ -10,6 +10,7 @@ const DEFAULT_AVATAR_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="100" 
 const ICONS: Record<string, string> = {
   locality: '<path d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7z" fill="#95b421"/>',
   street: '<path d="M4 20h16M7 20V8l5-4 5 4v12" stroke="#009de0" stroke-width="2" fill="none"/>',
+  badge: '<circle cx="12" cy="9" r="6" fill="#f2a900"/><path d="M8 14l-2 8 6-3 6 3-2-8" fill="#e05a00"/>',
   station:
     '<rect x="5" y="3" width="14" height="14" rx="3" fill="#009de0"/><path d="M7 21l2-4m8 4-2-4" stroke="#009de0" stroke-width="2"/>',
 }

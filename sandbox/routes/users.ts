@@ -33,6 +33,7 @@ import {
   userRecord,
 } from '../views.ts'
 import type { AddressRecord, Member } from '../world.ts'
+import type { BadgeDefinition, MemberBadge } from './reviews.ts'
 
 const MAX_PICTURE_BYTES = 5 * 1024 * 1024
 const RESET_TOKEN_MINUTES = 60
@@ -105,6 +106,19 @@ function alertGroups(standIn: StandIn, memberId: number): Record<string, unknown
         .map((alert) => ({ id: alert.id, medium: alert.medium, active: alert.active })),
     }))
     .filter((group) => group.alert.length > 0)
+}
+
+/** The badges the member owns, as the public profile lists them. */
+function wonBadges(standIn: StandIn, memberId: number): Record<string, unknown>[] {
+  const world = standIn.world
+  if (!world.has('memberBadges') || !world.has('badges')) return []
+  const badges = world.table<BadgeDefinition>('badges')
+  return world
+    .table<MemberBadge>('memberBadges')
+    .filter((entry) => entry.memberId === memberId && entry.earned)
+    .map((entry) => badges.get(entry.badgeId))
+    .filter((badge) => badge !== undefined)
+    .map((badge) => ({ title: badge.title, icon: { avatar: badge.icon } }))
 }
 
 function mail(standIn: StandIn, to: string, kind: 'registration' | 'reset', backLink: string, token: string): void {
@@ -447,7 +461,7 @@ export const usersRoutes: RouteFamily = (app, standIn) => {
       music: member.music,
       chat: member.chat,
       reviews,
-      badges: [],
+      badges: wonBadges(standIn, member.id),
     }
   })
 

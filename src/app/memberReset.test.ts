@@ -13,6 +13,11 @@ describe('logout', () => {
     store.commit('add_displayed_badges', [{ id: 3, type: 'Badge' }])
     store.state.userStore.myCarpools = [{ id: 9 }]
     store.state.userStore.statusMyCarpools = 'success'
+    store.state.userStore.acceptedCarpools = [{ id: 10 }]
+    store.commit('user_alerts_request_success', { alerts: [{ action: 'carpool_ask_posted', alert: [] }] })
+    store.commit('user_communities_success', [{ id: 1 }])
+    store.commit('set_win_badge', { id: 4, type: 'Badge' })
+    store.commit('review_search_success', { reviewsToGive: [], receivedReviews: [], givenReviews: [] })
     store.commit('changeUserCookies', true)
 
     await store.dispatch('logout')
@@ -23,6 +28,11 @@ describe('logout', () => {
     expect(store.state.userStore.myCarpools).toEqual([])
     expect(store.state.userStore.statusMyCarpools).toBe('')
     expect(store.state.badgeStore.displayedBadges).toEqual([])
+    expect(store.state.badgeStore.winBadge).toBeNull()
+    expect(store.state.userStore.acceptedCarpools).toEqual([])
+    expect(store.state.userStore.alerts).toEqual([])
+    expect(store.state.userStore.userCommunities).toBeNull()
+    expect(store.state.reviewStore.resultReviews).toBeNull()
     expect(localStorage.getItem('tokenUser')).toBeNull()
     expect(localStorage.getItem('refreshTokenUser')).toBeNull()
     expect(localStorage.getItem('tokenAnonymousUser')).toBe('anonymous')

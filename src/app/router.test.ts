@@ -29,7 +29,9 @@ async function open(router: Router, address: string) {
 describe('route table', () => {
   let router: Router
   beforeEach(() => {
-    ;({ router } = setUp())
+    let store: ReturnType<typeof setUp>['store']
+    ;({ router, store } = setUp())
+    signIn(store)
   })
 
   it.each([
@@ -42,6 +44,12 @@ describe('route table', () => {
     ['/carpools/community/3', 'carpool-community', '/carpools/community/3'],
     ['/carpools/payment/paye?paymentPaymentId=4', 'paye', '/carpools/payment/paye?paymentPaymentId=4'],
     ['/carpools/public/profile/2', 'profile-public', '/carpools/public/profile/2'],
+    ['/carpools/reset-password?token=ab', 'reset-password', '/carpools/reset-password?token=ab'],
+    [
+      '/solidary-transport/reset-password?token=ab',
+      'solidaryTransport.reset-password',
+      '/solidary-transport/reset-password?token=ab',
+    ],
     ['/article/18', 'article', '/article/18'],
     ['/confirm-registration/a%40b.fr?token=1', 'confirm-registration', '/confirm-registration/a%40b.fr?token=1'],
     ['/public-transport/0', 'public-transport', '/public-transport/0'],
@@ -100,6 +108,15 @@ describe('requireLogin', () => {
     ['/carpools/post-community', 'post-community'],
     ['/carpools/post-event', 'post-event'],
     ['/carpools/dynamic', 'dynamic'],
+    ['/carpools/profile', 'profile'],
+    ['/carpools/update-profile', 'update-profile'],
+    ['/carpools/profile-alerts', 'profile-alerts'],
+    ['/carpools/profile-prefs', 'profile-prefs'],
+    ['/carpools/my-carpools', 'my-carpools'],
+    ['/carpools/accepted-carpools', 'accepted-carpools'],
+    ['/carpools/reviews', 'reviews'],
+    ['/carpools/my-badges', 'my-badges'],
+    ['/carpools/win-badge?id=4', 'win-badge'],
     ['/carpools/messages', 'messages'],
     ['/carpools/message/2/-99', 'message'],
   ])('a visitor opening %s lands on login; a member reaches it', async (address, name) => {
@@ -109,6 +126,14 @@ describe('requireLogin', () => {
     signIn(store)
     expect((await open(router, address)).name).toBe(name)
   })
+
+  it.each(['/carpools/public/profile/2', '/carpools/reset-password?token=ab'])(
+    'a visitor opens %s without signing in',
+    async (address) => {
+      const { router } = setUp()
+      expect((await open(router, address)).name).not.toBe('login')
+    },
+  )
 
   it('keeps the query out of the saved route', async () => {
     const { store, router } = setUp()

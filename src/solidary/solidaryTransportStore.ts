@@ -3,6 +3,7 @@ import { cloneDeep } from 'lodash-es'
 import type { AppStore } from '@/core/store/surface'
 import type { Address } from '@/core/address/addressTypes'
 import type { ArticleRecord } from '@/core/app/articleStore'
+import { registerGeoReceivers } from '@/core/address/selectGeo'
 import { deviceStorage } from '@/core/storage/deviceStorage'
 import { onMemberLogout, registerMemberState } from '@/core/store/memberReset'
 import { defineStoreModule } from '@/core/store/surface'
@@ -93,6 +94,8 @@ export interface SolidaryTransportActions {
   getSolidary(id: number | string | null | undefined): Promise<SolidaryRecord>
   getVolunteerDetails(id: number | string): Promise<SolidaryVolunteer>
   getSolidaryStructuresByGeolocation(point: { lat: number | string; lng: number | string }): Promise<Structure[]>
+  /** Whether a well-formed address is free (true) or taken (false); rejects when the check fails. */
+  checkSolidaryEmail(email: string): Promise<boolean>
   registerStandardUser(): Promise<User>
   validateStandardUser(body: ValidationBody): Promise<AxiosResponse<AuthAnswer>>
   postSolidaryVolunteer(): Promise<void>
@@ -230,6 +233,19 @@ const solidaryState = (): SolidaryTransportState => ({
 })
 
 registerMemberState('solidaryTransportStore', memberSolidaryState)
+
+// The address pickers' rows for the solidary forms; every pick is also kept as the last address.
+registerGeoReceivers(
+  'solidaryTransport.search',
+  {
+    register: { mutation: 'solidaryUserAddressUpdate', payload: 'bare' },
+    'request.home': { mutation: 'solidaryRequestHomeAddressUpdate', payload: 'bare' },
+    'request.origin': { mutation: 'solidaryRequestOriginAddressUpdate', payload: 'bare' },
+    'request.destination': { mutation: 'solidaryRequestDestinationAddressUpdate', payload: 'bare' },
+    'volunteer.home': { mutation: 'solidaryVolunteerHomeAddressUpdate', payload: 'bare' },
+  },
+  { first: { mutation: 'solidaryAddressUpdate', payload: 'bare' } },
+)
 
 // The drafts reset a while after a successful sending; a draft that a new
 // wizard has started to fill in the meantime is left alone.
@@ -402,6 +418,10 @@ export const solidaryTransportStore = defineStoreModule<
         commit('solidaryStructuresError')
         throw error
       }
+    },
+    async checkSolidaryEmail(_context, email) {
+      const response = await solidaryApi.checkEmail(email)
+      return response.data.error !== true
     },
     async registerStandardUser({ commit, state }) {
       const body = registrationBody(state.temporary.user, platform())

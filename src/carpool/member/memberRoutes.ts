@@ -14,7 +14,12 @@ export const memberTabRoutes: RouteRecordRaw[] = [
     name: 'communities',
     component: () => import('@/carpool/member/communities/CarpoolCommunities.vue'),
   },
-  { path: 'profile', name: 'profile', component: () => import('@/carpool/member/profile/Profile.vue') },
+  {
+    path: 'profile',
+    name: 'profile',
+    component: () => import('@/carpool/member/profile/Profile.vue'),
+    beforeEnter: requireLogin,
+  },
 ]
 
 // The member space's screens, shown in the carpool module root's outlet.
@@ -23,24 +28,38 @@ export const memberScreenRoutes: RouteRecordRaw[] = [
     path: 'update-profile',
     name: 'update-profile',
     component: () => import('@/carpool/member/profile/UpdateProfile.vue'),
+    beforeEnter: requireLogin,
   },
   {
     path: 'profile-alerts',
     name: 'profile-alerts',
     component: () => import('@/carpool/member/profile/ProfileAlerts.vue'),
+    beforeEnter: requireLogin,
   },
   {
     path: 'profile-prefs',
     name: 'profile-prefs',
     component: () => import('@/carpool/member/profile/ProfilePrefs.vue'),
+    beforeEnter: requireLogin,
   },
-  { path: 'my-carpools', name: 'my-carpools', component: () => import('@/carpool/member/ads/MyCarpools.vue') },
+  {
+    path: 'my-carpools',
+    name: 'my-carpools',
+    component: () => import('@/carpool/member/ads/MyCarpools.vue'),
+    beforeEnter: requireLogin,
+  },
   {
     path: 'accepted-carpools',
     name: 'accepted-carpools',
     component: () => import('@/carpool/member/ads/AcceptedCarpools.vue'),
+    beforeEnter: requireLogin,
   },
-  { path: 'reviews', name: 'reviews', component: () => import('@/carpool/member/reviews/Reviews.vue') },
+  {
+    path: 'reviews',
+    name: 'reviews',
+    component: () => import('@/carpool/member/reviews/Reviews.vue'),
+    beforeEnter: requireLogin,
+  },
   { path: 'payment', name: 'payment', component: () => import('@/carpool/member/payments/Payment.vue') },
   { path: 'payment/paye', name: 'paye', component: () => import('@/carpool/member/payments/Paye.vue') },
   {
@@ -52,6 +71,7 @@ export const memberScreenRoutes: RouteRecordRaw[] = [
     path: 'post-carpool-step',
     name: 'post-carpool-step',
     component: () => import('@/carpool/member/ads/PostCarpoolStep.vue'),
+    beforeEnter: requireLogin,
   },
   {
     path: 'post-carpool',
@@ -109,6 +129,16 @@ export const memberScreenRoutes: RouteRecordRaw[] = [
     name: 'profile-public',
     component: () => import('@/carpool/member/profile/ProfilePublic.vue'),
   },
-  { path: 'win-badge', name: 'win-badge', component: () => import('@/carpool/member/badges/WinBadge.vue') },
-  { path: 'my-badges', name: 'my-badges', component: () => import('@/carpool/member/badges/MyBadges.vue') },
+  {
+    path: 'win-badge',
+    name: 'win-badge',
+    component: () => import('@/carpool/member/badges/WinBadge.vue'),
+    beforeEnter: requireLogin,
+  },
+  {
+    path: 'my-badges',
+    name: 'my-badges',
+    component: () => import('@/carpool/member/badges/MyBadges.vue'),
+    beforeEnter: requireLogin,
+  },
 ]

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { InternalAxiosRequestConfig } from 'axios'
 import { startStandIn, type RunningStandIn } from '../../../sandbox/testing'
 import { apiClient } from '@/core/http/apiClient'
-import { createAppStore, } from '@/app/store'
+import { createAppStore } from '@/app/store'
 import type { Address } from '@/core/address/addressTypes'
 
 let standIn: RunningStandIn

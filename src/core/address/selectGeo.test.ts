@@ -79,9 +79,13 @@ describe('committing a pick', () => {
   it('commits to the store, then runs what the action registered for after a pick', () => {
     const store = createAppStore()
     const after: string[] = []
-    registerGeoReceivers('geoAfterTest', { origin: { mutation: 'changeOrigin', payload: 'selection' } }, {
-      after: (s) => after.push(s.state.searchStore.searchObject.outwardWaypoints[0]?.addressLocality ?? ''),
-    })
+    registerGeoReceivers(
+      'geoAfterTest',
+      { origin: { mutation: 'changeOrigin', payload: 'selection' } },
+      {
+        after: (s) => after.push(s.state.searchStore.searchObject.outwardWaypoints[0]?.addressLocality ?? ''),
+      },
+    )
     const query = { action: 'geoAfterTest', type: 'origin' }
     commitGeoPick(store, query, geoCommits(query, rennes, line))
     expect(store.getters.displayOrigin).toBe('Rennes')

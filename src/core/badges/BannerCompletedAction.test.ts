@@ -24,6 +24,8 @@ async function show(badge: GamificationNotification) {
   apiClient.defaults.adapter = ok
   const store = createAppStore({ storage: sessionStorage })
   replaceStore(store)
+  // Banners show to a signed-in member only.
+  store.commit('user_request_success', { id: 1, givenName: 'Alice' })
   store.commit('add_displayed_badges', [badge])
   const router = createAppRouter({ history: createMemoryHistory() })
   await router.push('/carpools/home')

@@ -8,7 +8,7 @@ export interface BadgeBoard {
   badgeSummary: {
     badgeId: number
     badgeTitle: string
-    icon?: string
+    icon?: string | null
     sequences: Array<{ title: string; validated?: boolean }>
   }
 }

@@ -111,11 +111,13 @@ describe('member operations against the stand-in', () => {
     expect(paths.slice(-2)).toEqual([`DELETE /carpools/${target.id}`, 'GET /my_carpools'])
   })
 
-  it('a refused deletion sets the list status to error and reloads nothing', async () => {
+  it('a refused deletion shows the list again as it was and reloads nothing', async () => {
     await store.dispatch('getMyCarpools')
+    const before = store.state.userStore.myCarpools.map((a) => a.id)
     await standIn.control.fault({ method: 'DELETE', path: '/carpools/*', status: 500 })
     await expect(store.dispatch('deleteCarpool', 1001)).rejects.toBeDefined()
-    expect(store.state.userStore.statusMyCarpools).toBe('error')
+    expect(store.state.userStore.statusMyCarpools).toBe('success')
+    expect(store.state.userStore.myCarpools.map((a) => a.id)).toEqual(before)
     expect(await standIn.control.requests({ method: 'GET', path: '/my_carpools' })).toHaveLength(1)
   })
 
@@ -154,6 +156,16 @@ describe('member operations against the stand-in', () => {
     await store.dispatch('logout')
     await expect(store.dispatch('login', { username: alice.email, password: 'NouveauMot2028' })).resolves.toBeDefined()
   })
+
+  it.each(['', 'court1A', 'sansmajuscule1', 'SansChiffre'])(
+    'refuses the new password %o before hashing, sending nothing',
+    async (password) => {
+      await expect(store.dispatch('updatePassword', { id: alice.id, password })).rejects.toMatchObject({
+        name: 'PasswordRuleError',
+      })
+      expect(lastSent('PUT', `/users/${alice.id}`)).toBeUndefined()
+    },
+  )
 
   it('asks for a reset link on the mobile-web base, then sets the password with the mailed token', async () => {
     const backLink = 'http://127.0.0.1:8100/#/carpools/reset-password?token='

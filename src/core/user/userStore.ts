@@ -10,6 +10,7 @@ import { defineStoreModule } from '@/core/store/surface'
 import { registerGeoReceivers } from '@/core/address/selectGeo'
 import { usersApi, type ResetPasswordRequest } from './usersApi'
 import type { AlertGroup, AuthAnswer, MyCarpoolAd, User } from './userTypes'
+import { PasswordRuleError, passwordRuleProblem } from './passwordRules'
 
 export interface UserState {
   status: Status
@@ -93,6 +94,8 @@ export interface UserMutations {
   user_request_success(user: User): void
   user_request_error(): void
   logout(): void
+  set_user_to_update(record: User | null): void
+  user_to_update_change(patch: Partial<User>): void
   updateUserAddress(selection: AddressSelection): void
   user_alerts_request(): void
   user_alerts_error(): void
@@ -101,6 +104,7 @@ export interface UserMutations {
   user_alerts_request_success(data: { alerts?: AlertGroup[] }): void
   user_my_carpools_request(): void
   user_my_carpools_error(): void
+  user_my_carpools_delete_error(): void
   user_my_carpools_request_success(data: HydraCollection<MyCarpoolAd>): void
   user_accepted_carpools_request(): void
   user_accepted_carpools_error(): void
@@ -153,7 +157,9 @@ export interface UserGetters {
 
 // The member's home town, from the carpool profile and from the solidary one.
 registerGeoReceivers('search', { update_user_address: { mutation: 'updateUserAddress', payload: 'selection' } })
-registerGeoReceivers('solidaryTransport.search', { 'user.home': { mutation: 'updateUserAddress', payload: 'address-only' } })
+registerGeoReceivers('solidaryTransport.search', {
+  'user.home': { mutation: 'updateUserAddress', payload: 'address-only' },
+})
 
 declare module '@/core/store/surface' {
   interface StoreState {
@@ -196,6 +202,13 @@ export const userStore = defineStoreModule<UserState, UserMutations, UserActions
       state.user = null
       state.userCommunities = null
     },
+    // The profile screens edit a copy of the member; `user` changes only with the server's answer.
+    set_user_to_update(state, record: User | null) {
+      state.userToUpdate = record
+    },
+    user_to_update_change(state, patch: Partial<User>) {
+      if (state.userToUpdate) Object.assign(state.userToUpdate, patch)
+    },
     updateUserAddress(state, selection: AddressSelection) {
       if (!state.userToUpdate) return
       state.userToUpdate.addresses = [{ ...selection.addressDTO, home: true }]
@@ -222,6 +235,10 @@ export const userStore = defineStoreModule<UserState, UserMutations, UserActions
     },
     user_my_carpools_error(state) {
       state.statusMyCarpools = 'error'
+    },
+    // A refused deletion changed nothing on the server: the list shows again as it was.
+    user_my_carpools_delete_error(state) {
+      state.statusMyCarpools = 'success'
     },
     user_my_carpools_request_success(state, data: HydraCollection<MyCarpoolAd>) {
       state.statusMyCarpools = 'success'
@@ -340,6 +357,8 @@ export const userStore = defineStoreModule<UserState, UserMutations, UserActions
     },
     // Only a bcrypt hash of the new password leaves the device.
     async updatePassword(_ctx, { id, password }: { id: number | string; password: string }) {
+      const problem = passwordRuleProblem(password)
+      if (problem) throw new PasswordRuleError(problem)
       // Loaded when a password changes, not with the start chunk.
       const { default: bcrypt } = await import('bcryptjs')
       const hash = await bcrypt.hash(password, await bcrypt.genSalt(10))
@@ -394,7 +413,7 @@ export const userStore = defineStoreModule<UserState, UserMutations, UserActions
         dispatch('getMyCarpools').catch(() => undefined)
         return response
       } catch (error) {
-        commit('user_my_carpools_error')
+        commit('user_my_carpools_delete_error')
         throw error
       }
     },

@@ -25,6 +25,8 @@ export const solidaryApi = {
     lon: number | string,
   ): Promise<AxiosResponse<HydraCollection<Structure>>> =>
     apiClient.get('/structures/geolocation', { params: { lat, lon } }),
+  checkEmail: (email: string): Promise<AxiosResponse<{ error?: boolean; message?: string }>> =>
+    apiClient.get('/users/checkEmail', { params: { email } }),
   register: (body: Record<string, unknown>): Promise<AxiosResponse<User>> => apiClient.post('/users/register', body),
   // `query` is one of the fixed platform suffixes ("", "?mobile=1", "?mobile=2").
   validateToken: (query: string, body: ValidationBody): Promise<AxiosResponse<AuthAnswer>> =>

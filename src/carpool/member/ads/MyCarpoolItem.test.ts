@@ -69,4 +69,50 @@ describe('an own ad card', () => {
     const { t } = (await import('@/core/i18n/i18n')).i18n.global
     expect(presentToast).toHaveBeenCalledWith(t(text), color)
   })
+
+  it.each([
+    ['an ad without an accepted ask', [{ acceptedAsk: false }], true],
+    ['an ad with an accepted ask', [{ acceptedAsk: false }, { acceptedAsk: true }], false],
+  ])('%s can be edited: %s', (_name, results, editable) => {
+    const { card } = mountCard(MyCarpoolItem, { carpool: regularAd, carpoolSource: { id: 1004, results } })
+    expect(card.find('[data-test="ad-update"]').exists()).toBe(editable)
+  })
+
+  it('editing hands the ad to the wizard and opens it', async () => {
+    const source = {
+      id: 1004,
+      frequency: 2,
+      waypoints: [place('Rennes'), place('Vitré')],
+      returnWaypoints: [],
+      roleDriver: true,
+      rolePassenger: false,
+      seats: 2,
+      results: [],
+    }
+    const { card, router, store } = mountCard(MyCarpoolItem, { carpool: regularAd, carpoolSource: source })
+    router.addRoute({ path: '/post-carpool', name: 'post-carpool', component: { template: '<div/>' } })
+    const commit = vi.spyOn(store, 'commit')
+    vi.spyOn(store, 'dispatch').mockResolvedValue(undefined)
+    await card.get('[data-test="ad-update"]').trigger('click')
+    await flushPromises()
+    expect(commit).toHaveBeenCalledWith(
+      'carpoolPost_update',
+      expect.objectContaining({ id: 1004, oneWay: true, role: 1, seatsDriver: 2 }),
+    )
+    expect(router.currentRoute.value.name).toBe('post-carpool')
+  })
+
+  it.each([
+    ['answers', () => Promise.resolve({ data: { id: 1004, paused: true } }), true, 'MyCarpools.pause-success'],
+    ['fails', () => Promise.reject(new Error('refused')), false, 'Commons.error'],
+  ])('a pause that %s leaves the card as the server has it', async (_how, answer, paused, text) => {
+    const { card, store } = mountCard(MyCarpoolItem, { carpool: { ...regularAd, paused: false } })
+    const dispatch = vi.spyOn(store, 'dispatch').mockImplementation(answer)
+    await card.get('[data-test="ad-pause"]').trigger('click')
+    await flushPromises()
+    expect(dispatch).toHaveBeenCalledWith('pauseCarpool', { carpoolId: 1004, data: { paused: true, adId: 1004 } })
+    expect(card.get('[data-test="ad-pause"]').attributes('data-paused')).toBe(String(paused))
+    const { t } = (await import('@/core/i18n/i18n')).i18n.global
+    expect(presentToast).toHaveBeenCalledWith(t(text), paused ? 'success' : 'danger')
+  })
 })

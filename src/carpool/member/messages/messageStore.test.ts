@@ -4,7 +4,9 @@ import { startStandIn, type RunningStandIn } from '../../../../sandbox/testing'
 import { apiClient } from '@/core/http/apiClient'
 import { deviceStorage } from '@/core/storage/deviceStorage'
 import { createAppStore } from '@/app/store'
+import { createMemoryHistory, createRouter } from 'vue-router'
 import { messageToPost } from './conversation'
+import { writeTo } from './directConversation'
 import { tempThreadOf, useMessageStore } from './messageStore'
 import type { DirectThreadPerson } from './messageTypes'
 
@@ -119,5 +121,32 @@ describe('the temporary direct thread', () => {
     if (expected === null) return expect(thread).toBeNull()
     expect(thread).toEqual({ ...expected, date: now.toISOString() })
     expect(thread).not.toHaveProperty('idMessage')
+  })
+})
+
+describe('writing to a community member', () => {
+  const routerWithConversation = () =>
+    createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { path: '/', name: 'home', component: { template: '<div/>' } },
+        { path: '/message/:idRecipient/:idAsk', name: 'message', component: { template: '<div/>' } },
+      ],
+    })
+
+  it('opens a direct conversation on the temporary thread, even before the module is loaded', async () => {
+    const fresh = createAppStore({ storage: localStorage })
+    const router = routerWithConversation()
+    expect(await writeTo(fresh, router, { id: 3, firstName: 'Chloé', shortFamilyName: 'D.', avatar: '/c.png' })).toBe(
+      true,
+    )
+    expect(router.currentRoute.value.fullPath).toBe('/message/3/-99')
+    expect(fresh.state.messageStore.tempDirectThread).toMatchObject({ idRecipient: 3, givenName: 'Chloé' })
+  })
+
+  it('opens nothing for a record that names no member', async () => {
+    const router = routerWithConversation()
+    expect(await writeTo(store, router, { id: 2, '@id': '/communities/2' })).toBe(false)
+    expect(router.currentRoute.value.name).toBe(undefined)
   })
 })

@@ -1,13 +1,34 @@
+import type { AxiosResponse } from 'axios'
+import { omit } from 'lodash-es'
+import type { Status } from '@/core/store/status'
+import { registerMemberState } from '@/core/store/memberReset'
 import { defineStoreModule } from '@/core/store/surface'
+import { reviewsApi } from './reviewsApi'
+import type { Review, ReviewDashboard, ReviewToPost } from './reviewTypes'
 
-// Filled in by the feature that owns this module.
+export interface ReviewState {
+  statusReviews: Status
+  resultReviews: ReviewDashboard | null
+  /** The sending of one review, apart from the dashboard, which keeps what was typed. */
+  statusSendReview: Status
+}
+
+export interface ReviewMutations {
+  review_search_request(): void
+  review_search_success(dashboard: ReviewDashboard): void
+  review_search_error(): void
+  review_send_request(): void
+  review_send_success(): void
+  review_send_error(): void
+}
+
+export interface ReviewActions {
+  getReviews(): Promise<AxiosResponse<ReviewDashboard>>
+  sendReview(review: Review): Promise<AxiosResponse<Review>>
+}
+
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ReviewState {}
-
-// Filled in by the feature that owns this module.
-export type ReviewMutations = Record<never, never>
-export type ReviewActions = Record<never, never>
-export type ReviewGetters = Record<never, never>
+export interface ReviewGetters {}
 
 declare module '@/core/store/surface' {
   interface StoreState {
@@ -15,12 +36,71 @@ declare module '@/core/store/surface' {
   }
   interface StoreMutations extends ReviewMutations {}
   interface StoreActions extends ReviewActions {}
-  interface StoreGetters extends ReviewGetters {}
 }
 
+/** The body of a review: its own identity and dates out, the two persons as their IRIs. */
+export function reviewToPost(review: Review): ReviewToPost {
+  const rest = omit(review, ['id', 'send', 'left', 'date', '@id', '@type', 'reviewer', 'reviewed'])
+  return { ...rest, content: review.content, reviewer: review.reviewer['@id'], reviewed: review.reviewed['@id'] }
+}
+
+/** The member id that ends a person's IRI ("/users/7" gives 7). */
+export function memberIdOf(iri: unknown): number | undefined {
+  const match = typeof iri === 'string' ? /\/users\/(\d+)$/.exec(iri) : null
+  return match ? Number(match[1]) : undefined
+}
+
+const reviewState = (): ReviewState => ({ statusReviews: '', resultReviews: null, statusSendReview: '' })
+registerMemberState('reviewStore', reviewState)
+
 export const reviewStore = defineStoreModule<ReviewState, ReviewMutations, ReviewActions, ReviewGetters>({
-  state: (): ReviewState => ({}),
-  mutations: {},
-  actions: {},
-  getters: {},
+  state: reviewState,
+  mutations: {
+    review_search_request(state) {
+      state.statusReviews = 'loading'
+      state.resultReviews = null
+    },
+    review_search_success(state, dashboard) {
+      state.statusReviews = 'success'
+      state.resultReviews = dashboard
+    },
+    review_search_error(state) {
+      state.statusReviews = 'error'
+      state.resultReviews = null
+    },
+    review_send_request(state) {
+      state.statusSendReview = 'loading'
+    },
+    review_send_success(state) {
+      state.statusSendReview = 'success'
+    },
+    review_send_error(state) {
+      state.statusSendReview = 'error'
+    },
+  },
+  actions: {
+    async getReviews({ commit }) {
+      commit('review_search_request')
+      try {
+        const response = await reviewsApi.getDashboard()
+        commit('review_search_success', response.data)
+        return response
+      } catch (error) {
+        commit('review_search_error')
+        throw error
+      }
+    },
+    // The review itself is left as typed, so that a failed sending can be tried again.
+    async sendReview({ commit }, review) {
+      commit('review_send_request')
+      try {
+        const response = await reviewsApi.postReview(reviewToPost(review))
+        commit('review_send_success')
+        return response
+      } catch (error) {
+        commit('review_send_error')
+        throw error
+      }
+    },
+  },
 })
