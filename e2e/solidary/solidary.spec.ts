@@ -228,3 +228,21 @@ test('a member edits the personal profile and its home town; a failed e-mail che
     0,
   )
 })
+
+test('deleting the account asks first, then signs the former member out', async ({ page, request, standIn }) => {
+  await signInDavid(page, request)
+  await page.goto('/#/solidary-transport/profile')
+  await visible(page, 'profile-delete').click()
+  const dialog = page.locator('ion-alert')
+  await expect(dialog).toContainText('Supprimer mon compte')
+  await dialog.locator('button', { hasText: 'Annuler' }).click()
+  await expect(dialog).toHaveCount(0)
+  expect(await standIn.requests({ method: 'DELETE', path: '/users/4' })).toEqual([])
+
+  await visible(page, 'profile-delete').click()
+  await dialog.locator('button', { hasText: 'Supprimer' }).click()
+  await expect(toast(page, 'Votre compte a été supprimé')).toBeVisible()
+  await expect(visible(page, 'solidary-home')).toBeVisible()
+  await expect(tabs(page)).toHaveText(['Accueil', 'Aide', 'Inscription', 'Connexion'])
+  expect(await standIn.requests({ method: 'DELETE', path: '/users/4' })).toHaveLength(1)
+})
