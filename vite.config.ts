@@ -9,6 +9,7 @@ import { axiosFetch } from './scripts/axiosFetch.ts'
 import { ionicContentSize } from './scripts/ionicContentSize.ts'
 import { vuexDevtools } from './scripts/vuexDevtools.ts'
 import { vueNamespace } from './scripts/vueNamespace.ts'
+import { decorativeIcons } from './scripts/decorativeIcons.ts'
 
 const ionicComponentFile = /[\\/]@ionic[\\/]core[\\/]components[\\/](?!index\.js)[^\\/]+\.js$/
 
@@ -18,7 +19,7 @@ export default defineConfig(({ mode }) => {
   return {
     envPrefix: 'VUE_APP_',
     plugins: [
-      vue(),
+      vue({ template: { compilerOptions: { nodeTransforms: [decorativeIcons] } } }),
       ionicChunks(),
       ionicIcon(),
       axiosFetch(),

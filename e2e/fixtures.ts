@@ -15,6 +15,8 @@ export interface LoggedRequest {
   caller: string
   locale: string | null
   body: unknown
+  /** The parts of a multipart body: a file's name and type, or a field's value. */
+  parts?: Array<{ name: string; fileName?: string; type?: string; value?: string }> | null
   status: number
 }
 

@@ -13,19 +13,19 @@ export async function checkVersion(versions: AppVersions): Promise<void> {
   const offer = updateLevel(installed, versions, bridge().platform())
   if (offer.level === 0) return
   const update = {
-    text: 'Mettre à jour',
+    text: i18n.global.t('Commons.update-app'),
     handler: () => {
       if (offer.link) void bridge().openInAppBrowser(offer.link)
     },
   }
   const alert = await alertController.create({
-    header: 'Mise à jour',
+    header: i18n.global.t('Commons.update-title'),
     // The screen kit shows alert messages as text: the catalogue's <br> become
     // line breaks that the alert's class keeps.
     message: brToNewLines(i18n.global.t(offer.level === 1 ? 'Commons.version-recommended' : 'Commons.version-min')),
     cssClass: 'version-alert',
     backdropDismiss: false,
-    buttons: offer.level === 1 ? [{ text: 'Annuler', role: 'cancel' }, update] : [update],
+    buttons: offer.level === 1 ? [{ text: i18n.global.t('Commons.cancel'), role: 'cancel' }, update] : [update],
   })
   await alert.present()
 }

@@ -1,5 +1,6 @@
 import type { Address } from '@/core/address/addressTypes'
 import type { Image } from '@/carpool/member/communities/communityTypes'
+import { outsideUrl } from '@/core/ui/outsideLink'
 
 /** An event as the event requests return it. */
 export interface EventRecord {
@@ -38,4 +39,14 @@ export function eventPicture(event: EventRecord): string | undefined {
   if (event.externalId !== undefined && event.externalId !== null && event.externalId !== '')
     return event.externalImageUrl || undefined
   return event.images?.[0]?.versions?.square_250 || undefined
+}
+
+/**
+ * The event's web page, typed by any member: a bare host gets "https://", and
+ * only what then reads as an http or https address is offered as a link.
+ */
+export function eventLink(url: string | null | undefined): string | undefined {
+  const typed = (url ?? '').trim()
+  if (typed === '') return undefined
+  return outsideUrl(/^[a-z][a-z0-9+.-]*:/i.test(typed) ? typed : `https://${typed}`)
 }

@@ -1,3 +1,4 @@
+import { i18n } from '@/core/i18n/i18n'
 import type { AppStore } from '@/core/store/surface'
 import { onMemberLogout } from '@/core/store/memberReset'
 import { bridge, liveBridge, type Position } from '@/native'
@@ -31,8 +32,8 @@ export async function readDevicePosition(): Promise<PositionOutcome> {
 export function sendLocalNotification(role: number | undefined): Promise<void> {
   return liveBridge().scheduleLocalNotification({
     id: 1,
-    title: 'Covoiturage Dynamique',
-    body: role === 1 ? 'Vous avez reçu une demande de covoiturage' : 'Votre covoiturage est accepté',
+    title: i18n.global.t('Dynamic.notification-title'),
+    body: i18n.global.t(role === 1 ? 'Dynamic.notification-ask' : 'Dynamic.notification-accepted'),
     at: new Date(Date.now() + 1000),
   })
 }
@@ -65,7 +66,12 @@ function clearTimer(store?: AppStore): void {
 
 export async function startBackgroundGeolocation(store: AppStore): Promise<void> {
   await liveBridge().startBackgroundTracking(
-    { title: 'Covoiturage Dynamique', text: 'Activé', distanceFilter: 1, intervalMs: POSITION_INTERVAL_MS },
+    {
+      title: i18n.global.t('Dynamic.notification-title'),
+      text: i18n.global.t('Dynamic.tracking-on'),
+      distanceFilter: 1,
+      intervalMs: POSITION_INTERVAL_MS,
+    },
     (fix) => {
       store.commit('set_dynamic_my_position', asText(fix))
       void updatePosition(store)

@@ -2,11 +2,13 @@
 // screens that show a map load them (through a dynamic import).
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
+import './mapPins.css'
 import iconUrl from 'leaflet/dist/images/marker-icon.png'
 import iconRetinaUrl from 'leaflet/dist/images/marker-icon-2x.png'
 import shadowUrl from 'leaflet/dist/images/marker-shadow.png'
 import { flag, pin } from 'ionicons/icons'
 import { config } from '@/core/config/config'
+import { i18n } from '@/core/i18n/i18n'
 import type { LatLng, MapAd, MapMarker, MapPolyline } from './mapTypes'
 import { adPlaces, miniMapBounds } from './miniMapData'
 import type { RoutePoint } from '@/carpool/search/detail/carpoolRecapBuilder'
@@ -38,6 +40,7 @@ function el<K extends keyof HTMLElementTagNameMap>(
 function pinIcon(symbol: string): L.DivIcon {
   const holder = el('div', undefined, 'map-pin')
   const icon = document.createElement('ion-icon') as HTMLElement & { icon?: string }
+  icon.setAttribute('aria-hidden', 'true')
   icon.icon = symbol
   holder.appendChild(icon)
   return L.divIcon({ html: holder, className: 'map-pin-holder', iconSize: [30, 42], iconAnchor: [15, 42] })
@@ -70,8 +73,8 @@ export function createRecapMap(element: HTMLElement, mobile: boolean): RecapMapH
         map.invalidateSize()
         map.fitBounds(line.getBounds())
       }
-      if (start) L.marker(start, { icon: pinIcon(pin) }).addTo(layers)
-      if (end) L.marker(end, { icon: pinIcon(flag) }).addTo(layers)
+      if (start) L.marker(start, { icon: pinIcon(pin), title: i18n.global.t('Map.origin') }).addTo(layers)
+      if (end) L.marker(end, { icon: pinIcon(flag), title: i18n.global.t('Map.destination') }).addTo(layers)
     },
     invalidate: () => map.invalidateSize(),
     destroy: () => map.remove(),
@@ -90,14 +93,14 @@ function adPopup(ad: MapAd, onSearch: (ad: MapAd) => void): HTMLElement {
     row.append(el('b', label), document.createTextNode(` : ${value ?? ''}`))
     return row
   }
-  const button = el('ion-button', 'Chercher les correspondances')
+  const button = el('ion-button', i18n.global.t('Map.searchMatchings'))
   button.setAttribute('size', 'small')
   button.addEventListener('click', () => onSearch(ad))
   box.append(
     name,
     el('br'),
-    line('Départ', places.origin?.addressLocality),
-    line('Destination', places.destination?.addressLocality),
+    line(i18n.global.t('Map.origin'), places.origin?.addressLocality),
+    line(i18n.global.t('Map.destination'), places.destination?.addressLocality),
     el('br'),
     button,
   )
@@ -155,7 +158,8 @@ export function createLiveMap(element: HTMLElement, mobile: boolean): LiveMapHan
   return {
     draw(pins) {
       layers.clearLayers()
-      for (const p of pins) L.marker(p.at, { icon: pinIcon(p.symbol) }).addTo(layers)
+      for (const p of pins)
+        L.marker(p.at, { icon: pinIcon(p.symbol), keyboard: false, interactive: false }).addTo(layers)
       if (pins.length > 0) map.fitBounds(L.latLngBounds(pins.map((p) => p.at)), { padding: [30, 30], maxZoom: 15 })
     },
     invalidate: () => map.invalidateSize(),
