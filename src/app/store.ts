@@ -10,8 +10,6 @@ import { dynamicStore } from '@/carpool/search/dynamic/dynamicStore'
 import { publicTransportStore } from '@/carpool/search/publicTransportStore'
 import { rdexStore } from '@/carpool/search/rdexStore'
 import { reviewStore } from '@/carpool/member/reviews/reviewStore'
-import { paymentStore } from '@/carpool/member/payments/paymentStore'
-import { proofStore } from '@/carpool/member/proofs/proofStore'
 import { badgeStore } from '@/core/badges/badgeStore'
 import { declareLazyModule } from '@/core/store/lazyModule'
 import { registerMemberState, resetMemberStates } from '@/core/store/memberReset'
@@ -32,6 +30,8 @@ declareLazyModule('communityStore', () =>
   import('@/carpool/member/communities/communityStore').then((m) => m.communityStore),
 )
 declareLazyModule('eventStore', () => import('@/carpool/member/events/eventStore').then((m) => m.eventStore))
+declareLazyModule('paymentStore', () => import('@/carpool/member/payments/paymentStore').then((m) => m.paymentStore))
+declareLazyModule('proofStore', () => import('@/carpool/member/proofs/proofStore').then((m) => m.proofStore))
 declareLazyModule('messageStore', () => import('@/carpool/member/messages/messageStore').then((m) => m.messageStore))
 
 // The solidary module's store registers itself when its screens load
@@ -49,8 +49,6 @@ export function createAppStore(options: { storage?: Storage } = {}): AppStore {
     publicTransportStore,
     rdexStore,
     reviewStore,
-    paymentStore,
-    proofStore,
     badgeStore,
   }
   const store = createStore<RootState>({
