@@ -113,6 +113,7 @@ test.describe('profile tab and profile editing', () => {
     // No code: nothing is sent.
     await dialog.getByRole('button', { name: 'Vérifier' }).click()
     await expect(toast(page, "Il n'y a pas de code")).toBeVisible()
+    await expect(dialog).toHaveCount(0)
     expect(await standIn.requests({ method: 'POST', path: '/users/checkPhoneToken' })).toEqual([])
 
     await shown(page).locator('[data-test="phone-token"]').click()
@@ -157,6 +158,36 @@ test.describe('profile tab and profile editing', () => {
     await field(page, 'password').fill('Nouveau2027')
     await shown(page).locator('.login-button').click()
     await expect(toast(page, 'Vous êtes connecté')).toBeVisible()
+  })
+})
+
+test.describe('leaving the account', () => {
+  test('deleting the account asks first; a refusal keeps the member signed in', async ({ page, standIn }) => {
+    await signInAs(page, standIn, alice)
+    await page.goto('/#/carpools/profile')
+    const remove = shown(page).locator('[data-test="profile-delete"]')
+    const dialog = page.locator('ion-alert')
+
+    await remove.click()
+    await expect(dialog).toContainText('Vous allez supprimer votre compte')
+    await shot(page, 'profile-delete')
+    await dialog.getByRole('button', { name: 'Annuler' }).click()
+    await expect(dialog).toHaveCount(0)
+
+    await standIn.fault({ method: 'DELETE', path: '/users/1', status: 500 })
+    await remove.click()
+    await dialog.getByRole('button', { name: 'Confirmer' }).click()
+    await expect(toast(page, 'Une erreur est survenue')).toBeVisible()
+    await expect(shown(page).locator('[data-test="member-name"]')).toHaveText('Alice M.')
+    await expect(dialog).toHaveCount(0)
+
+    await remove.click()
+    await dialog.getByRole('button', { name: 'Confirmer' }).click()
+    await expect(toast(page, 'Votre compte a été supprimé')).toBeVisible()
+    await expect(page).toHaveURL(/#\/carpools\/home$/)
+    await expect(page.locator('[data-test="tab-login"]')).toBeVisible()
+    const deletions = await standIn.requests({ method: 'DELETE', path: '/users/1' })
+    expect(deletions.map((entry) => entry.status)).toEqual([500, 204])
   })
 })
 
