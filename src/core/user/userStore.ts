@@ -10,7 +10,6 @@ import { defineStoreModule } from '@/core/store/surface'
 import { registerGeoReceivers } from '@/core/address/selectGeo'
 import { usersApi, type ResetPasswordRequest } from './usersApi'
 import type { AlertGroup, AuthAnswer, MyCarpoolAd, User } from './userTypes'
-import { PasswordRuleError, passwordRuleProblem } from './passwordRules'
 
 export interface UserState {
   status: Status
@@ -357,6 +356,8 @@ export const userStore = defineStoreModule<UserState, UserMutations, UserActions
     },
     // Only a bcrypt hash of the new password leaves the device.
     async updatePassword(_ctx, { id, password }: { id: number | string; password: string }) {
+      // The rules load with the password change, not with the start chunk.
+      const { PasswordRuleError, passwordRuleProblem } = await import('./passwordRules')
       const problem = passwordRuleProblem(password)
       if (problem) throw new PasswordRuleError(problem)
       // Loaded when a password changes, not with the start chunk.
