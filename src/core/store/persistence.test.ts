@@ -93,10 +93,8 @@ describe('store persistence', () => {
     })
 
     it.each([
-      ['an empty record', {}],
       ['null', null],
       ['a list', [search]],
-      ['no waypoint list', { ...search, outwardWaypoints: undefined }],
       ['waypoints null', { ...search, outwardWaypoints: null }],
       ['waypoints a text', { ...search, outwardWaypoints: 'Rennes' }],
       ['waypoints that are texts', { ...search, outwardWaypoints: ['Rennes', 'Saint-Malo'] }],
@@ -130,6 +128,20 @@ describe('store persistence', () => {
       expect(readSavedState(saved({ searchObject: search, previousSearch }))).toEqual({
         searchStore: { searchObject: search },
       })
+    })
+
+    it.each([
+      ['an empty record', {}, { role: 3, outwardWaypoints: [] }],
+      [
+        'only a role and the places',
+        { role: 2, outwardWaypoints: [null, malo] },
+        { role: 2, outwardWaypoints: [null, malo] },
+      ],
+    ])('a search saved as %s keeps what it holds and takes the defaults for the rest', (_name, searchObject, kept) => {
+      const storage = memoryStorage({ [STORAGE_KEY]: saved({ searchObject }) })
+      const restored = createAppStore({ storage }).state.searchStore.searchObject
+      expect(restored).toMatchObject({ search: true, frequency: 1, userId: null, adId: null, ...kept })
+      expect(Number.isNaN(Date.parse(restored.outwardDate))).toBe(false)
     })
 
     it('a store created over a broken search starts with the default one and saves that', () => {

@@ -41,19 +41,23 @@ function isSavedAddress(v: unknown): boolean {
   )
 }
 
-/** A saved search: every field of the search being prepared, each of its type. */
+/**
+ * A saved search: each field it holds has the type of the search being
+ * prepared; a field it lacks (saved by an older version) keeps its default.
+ */
 function isSavedSearch(v: unknown): boolean {
   if (!isPlainObject(v)) return false
   const { role, frequency, outwardWaypoints: points, outwardDate: date, communities } = v
+  const absent = (key: string) => !(key in v)
   return (
-    v.search === true &&
-    (role === 1 || role === 2 || role === 3) &&
-    (frequency === 1 || frequency === 2) &&
-    Array.isArray(points) &&
-    points.length <= 2 &&
-    points.every((point) => point === null || isSavedAddress(point)) &&
-    typeof date === 'string' &&
-    (date === '' || !Number.isNaN(Date.parse(date))) &&
+    (absent('search') || v.search === true) &&
+    (absent('role') || role === 1 || role === 2 || role === 3) &&
+    (absent('frequency') || frequency === 1 || frequency === 2) &&
+    (absent('outwardWaypoints') ||
+      (Array.isArray(points) &&
+        points.length <= 2 &&
+        points.every((point) => point === null || isSavedAddress(point)))) &&
+    (absent('outwardDate') || (typeof date === 'string' && (date === '' || !Number.isNaN(Date.parse(date))))) &&
     isIdOrNone(v.userId) &&
     isIdOrNone(v.adId) &&
     (communities === undefined || (Array.isArray(communities) && communities.every((c) => typeof c === 'number')))
@@ -115,7 +119,12 @@ export function storePersistencePlugin(storage: Storage = localStorage): Plugin<
     const restored = readSavedState(storage.getItem(STORAGE_KEY))
     for (const [moduleName, moduleState] of Object.entries(restored)) {
       const current = (store.state as Record<string, unknown>)[moduleName]
-      if (isPlainObject(current) && isPlainObject(moduleState)) Object.assign(current, moduleState)
+      if (!isPlainObject(current) || !isPlainObject(moduleState)) continue
+      // A saved record goes over the default one field by field: what it lacks keeps its default.
+      for (const [key, value] of Object.entries(moduleState)) {
+        const initial = current[key]
+        current[key] = isPlainObject(initial) && isPlainObject(value) ? { ...initial, ...value } : value
+      }
     }
     let last = ''
     store.subscribe((_mutation, state) => {
