@@ -9,9 +9,6 @@ import { articleStore } from '@/core/app/articleStore'
 import { dynamicStore } from '@/carpool/search/dynamic/dynamicStore'
 import { publicTransportStore } from '@/carpool/search/publicTransportStore'
 import { rdexStore } from '@/carpool/search/rdexStore'
-import { reviewStore } from '@/carpool/member/reviews/reviewStore'
-import { paymentStore } from '@/carpool/member/payments/paymentStore'
-import { proofStore } from '@/carpool/member/proofs/proofStore'
 import { badgeStore } from '@/core/badges/badgeStore'
 import { declareLazyModule } from '@/core/store/lazyModule'
 import { registerMemberState, resetMemberStates } from '@/core/store/memberReset'
@@ -27,12 +24,15 @@ export { key, replaceStore, useStore } from '@/core/store/useStore'
 
 registerMemberState('userStore', memberOwnedUserState)
 
-// The community, event and message modules load with the screens that use them.
+// The community, event, message and review modules load with the screens that use them.
 declareLazyModule('communityStore', () =>
   import('@/carpool/member/communities/communityStore').then((m) => m.communityStore),
 )
 declareLazyModule('eventStore', () => import('@/carpool/member/events/eventStore').then((m) => m.eventStore))
+declareLazyModule('paymentStore', () => import('@/carpool/member/payments/paymentStore').then((m) => m.paymentStore))
+declareLazyModule('proofStore', () => import('@/carpool/member/proofs/proofStore').then((m) => m.proofStore))
 declareLazyModule('messageStore', () => import('@/carpool/member/messages/messageStore').then((m) => m.messageStore))
+declareLazyModule('reviewStore', () => import('@/carpool/member/reviews/reviewStore').then((m) => m.reviewStore))
 
 // The solidary module's store registers itself when its screens load
 // (`loadSolidaryModule`), so none of its code comes with the start.
@@ -48,9 +48,6 @@ export function createAppStore(options: { storage?: Storage } = {}): AppStore {
     dynamicStore,
     publicTransportStore,
     rdexStore,
-    reviewStore,
-    paymentStore,
-    proofStore,
     badgeStore,
   }
   const store = createStore<RootState>({
