@@ -231,4 +231,43 @@ test.describe('publishing an ad', () => {
     await next(page)
     await titled(page, 'Message')
   })
+
+  test('“Publier une annonce” starts the ad from the search, and a swap asks the route once', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page, standIn, alice)
+    await page.goto('/#/carpools/home')
+    const home = page.locator('.ion-page[data-test="home-page"]')
+    await pickAddress(page, home.locator('[data-test="origin"]'), 'Rennes', 'Rennes')
+    await pickAddress(page, home.locator('[data-test="destination"]'), '35400', 'Saint-Malo')
+    await home.locator('[data-test="post"]').click()
+    await expect(firstPage(page).locator('[data-test="origin"] input')).toHaveValue(/Rennes/)
+    await expect(firstPage(page).locator('[data-test="destination"] input')).toHaveValue(/Saint-Malo/)
+    await expect.poll(async () => (await standIn.requests({ path: '/directions/search' })).length).toBe(1)
+
+    await firstPage(page).locator('[data-test="swap"]').click()
+    await expect(firstPage(page).locator('[data-test="origin"] input')).toHaveValue(/Saint-Malo/)
+    await expect.poll(async () => (await standIn.requests({ path: '/directions/search' })).length).toBe(2)
+    const [, swapped] = await standIn.requests({ path: '/directions/search' })
+    expect(swapped!.query['points[0][latitude]']).toBe('48.6493')
+  })
+
+  test('the solidarity entry makes an exclusive driver’s ad, which stays so on the way back', async ({
+    page,
+    standIn,
+  }) => {
+    await startAd(page, standIn)
+    await page.goBack()
+    await page.goto('/#/carpools/home')
+    await page.getByRole('button', { name: 'Donner un coup de pouce' }).click()
+    await expect(firstPage(page).locator('[data-test="solidary"]')).toHaveJSProperty('checked', true)
+    await expect(firstPage(page).locator('[data-test="role-2"]')).toBeHidden()
+    await expect(firstPage(page).locator('[data-test="origin"] input')).toHaveValue(/Rennes/)
+    await shot(page, 'ad-1-first-page-solidary')
+    await firstPage(page).locator('[data-test="first-next"]').click()
+    await host(page).locator('.slider-prev').click()
+    await expect(firstPage(page).locator('[data-test="solidary"]')).toHaveJSProperty('checked', true)
+    await expect(firstPage(page).locator('[data-test="role-3"]')).toBeHidden()
+  })
 })
