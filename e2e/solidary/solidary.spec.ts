@@ -184,3 +184,47 @@ test('the login goes where it was asked; the logout clears the login fields', as
   await page.goto('/#/solidary-transport/profile/requests')
   await expect(page).toHaveURL(/#\/solidary-transport\/login$/)
 })
+
+test('a member edits the personal profile and its home town; a failed e-mail check proves nothing', async ({
+  page,
+  request,
+  standIn,
+}) => {
+  await signInDavid(page, request)
+  await page.goto('/#/solidary-transport/profile')
+  await visible(page, 'edit-personal').click()
+  await expect(visible(page, 'solidary-personal')).toBeVisible()
+  await input(page, 'personal-given-name').fill('Davy')
+  await visible(page, 'personal-town').click()
+  await expect(visible(page, 'solidary-geo-search').locator('ion-title')).toHaveText('Commune de résidence')
+  await input(page, 'geo-input').fill('Lorient')
+  await visible(page, 'geo-result').first().click()
+  await expect(visible(page, 'personal-town')).toContainText('Lorient')
+  // Unsaved, the member card still shows the server's record.
+  await shot(page, 'solidary-personal')
+
+  const big = Buffer.alloc(1_000_001, 1)
+  await page
+    .locator('[data-test="personal-file"]')
+    .setInputFiles({ name: 'big.png', mimeType: 'image/png', buffer: big })
+  await expect(toast(page, "L'image ne doit pas dépasser 1 Mo")).toBeVisible()
+
+  await visible(page, 'personal-save').click()
+  await expect(toast(page, 'Le profil a bien été mise à jour')).toBeVisible()
+  await expect(visible(page, 'solidary-profile')).toBeVisible()
+  await expect(visible(page, 'user-name')).toHaveText('Davy R.')
+  await expect(visible(page, 'user-locality')).toHaveText('Lorient')
+  const [update] = await standIn.requests({ method: 'PUT', path: '/users/4' })
+  expect(update?.body).toMatchObject({ givenName: 'Davy', addresses: [{ addressLocality: 'Lorient', home: true }] })
+
+  await visible(page, 'profile-logout').click()
+  await page.goto('/#/solidary-transport/register/subscribe')
+  await standIn.fault({ method: 'GET', path: '/users/checkEmail', status: 500 })
+  await input(page, 'register-email').fill(david.email)
+  await expect.poll(async () => (await standIn.requests({ method: 'GET', path: '/users/checkEmail' })).length).toBe(1)
+  await visible(page, 'register-submit').click()
+  await expect(visible(page, 'solidary-register-form').getByText('Ce champ est requis').first()).toBeVisible()
+  await expect(visible(page, 'solidary-register-form').getByText('Ce mail existe déjà en base de données')).toHaveCount(
+    0,
+  )
+})
