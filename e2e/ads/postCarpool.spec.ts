@@ -270,4 +270,37 @@ test.describe('publishing an ad', () => {
     await expect(firstPage(page).locator('[data-test="solidary"]')).toHaveJSProperty('checked', true)
     await expect(firstPage(page).locator('[data-test="role-3"]')).toBeHidden()
   })
+
+  test('editing an own ad keeps its price on the first route and sends the update', async ({ page, standIn }) => {
+    await signIn(page, standIn, alice)
+    await page.goto('/#/carpools/my-carpools')
+    const card = page
+      .locator('.carpool-card, ion-card')
+      .filter({ hasText: 'Saint-Malo' })
+      .filter({
+        has: page.locator('[data-test="ad-update"]'),
+      })
+    await card.first().locator('[data-test="ad-update"]').click()
+    await expect(firstPage(page)).toBeVisible()
+    await expect(firstPage(page).locator('[data-test="destination"] input')).toHaveValue(/Saint-Malo/)
+    await expect.poll(async () => (await standIn.requests({ path: '/directions/search' })).length).toBe(1)
+    await firstPage(page).locator('[data-test="first-next"]').click()
+    await titled(page, 'Planification')
+    await expect(slide(page).locator('[data-test="outward-time"] input')).toHaveValue('08:00')
+    for (const title of ['Planification', 'Trajet', 'Passagers']) {
+      await titled(page, title)
+      await next(page)
+    }
+    await titled(page, 'Participation')
+    expect(await standIn.requests({ path: '/prices/round' })).toHaveLength(0)
+    const shown = await slide(page).locator('[data-test="price"] input').inputValue()
+    await next(page)
+    await next(page)
+    await titled(page, 'Récap')
+    await next(page)
+    await expect(page.getByText("L'annonce a bien été modifiée")).toBeVisible()
+    const [update] = await standIn.requests({ method: 'PUT', path: '/carpools/*' })
+    expect(update!.body).toMatchObject({ proposalId: Number(update!.path.split('/').pop()), outwardDriverPrice: shown })
+    expect(update!.body).not.toHaveProperty('asks')
+  })
 })
