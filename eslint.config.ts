@@ -8,6 +8,7 @@ export default defineConfigWithVueTs(
   globalIgnores([
     '**/dist/**',
     '**/dist-e2e*/**',
+    '**/dist-bare/**',
     '**/coverage/**',
     '**/test-results*/**',
     '**/playwright-report/**',

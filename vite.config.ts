@@ -1,5 +1,5 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite'
 import { checkBuildEnv } from './scripts/checkBuildEnv.ts'
@@ -10,12 +10,22 @@ import { ionicContentSize } from './scripts/ionicContentSize.ts'
 import { vuexDevtools } from './scripts/vuexDevtools.ts'
 import { vueNamespace } from './scripts/vueNamespace.ts'
 import { decorativeIcons } from './scripts/decorativeIcons.ts'
+import { catalogues } from './scripts/catalogues.ts'
+import { theme } from './scripts/theme.ts'
+import { startPreload } from './scripts/startPreload.ts'
+
+const src = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url))
+// The lazy screens that every start of the carpool app loads: the shell, the tabs, the home page.
+const carpoolStart = ['core/shell/CarpoolModule.vue', 'core/shell/CarpoolTabs.vue', 'core/home/Home.vue'].map(src)
 
 const ionicComponentFile = /[\\/]@ionic[\\/]core[\\/]components[\\/](?!index\.js)[^\\/]+\.js$/
 
 export default defineConfig(({ mode }) => {
   // A malformed flag or JSON setting must stop the build, not ship.
   checkBuildEnv(mode)
+  const modules = JSON.parse(loadEnv(mode, process.cwd(), 'VUE_APP_').VUE_APP_MODULE ?? '{}') as Record<string, boolean>
+  // Only a solidary-only instance starts elsewhere than on the carpool home.
+  const startScreens = modules.SOLIDARYTRANSPORT === true && modules.CARPOOL !== true ? [] : carpoolStart
   return {
     envPrefix: 'VUE_APP_',
     plugins: [
@@ -26,6 +36,9 @@ export default defineConfig(({ mode }) => {
       ionicContentSize(),
       vuexDevtools(),
       vueNamespace(),
+      theme(),
+      startPreload(startScreens),
+      catalogues(fileURLToPath(new URL('./src/locales', import.meta.url))),
       VueI18nPlugin({
         include: [fileURLToPath(new URL('./src/locales/**/*.json', import.meta.url))],
         // Catalogues are compiled at build time: the app ships neither the

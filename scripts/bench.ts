@@ -8,9 +8,11 @@ import { build, preview } from 'vite'
 import { chromium } from '@playwright/test'
 import { chromiumPath } from '../e2e/chromium.ts'
 import { benchSearch, type SearchBench } from './benchSearch.ts'
+import { benchStart, type StartBench } from './benchStart.ts'
 
 const OUT = 'dist'
 const START_BUDGET_KB = 180
+const BLOCKING_RATIO_BAR = 1
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 const gzipOf = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length
@@ -52,9 +54,11 @@ async function main() {
   const port = typeof address === 'object' && address ? address.port : 0
   let startAssets: Set<string>
   let search: SearchBench
+  let blocking: StartBench
   try {
     startAssets = await startRouteAssets(`http://127.0.0.1:${port}`)
     search = await benchSearch(`http://127.0.0.1:${port}`)
+    blocking = await benchStart(`http://127.0.0.1:${port}`)
   } finally {
     await new Promise<void>((done) => server.httpServer.close(() => done()))
   }
@@ -81,6 +85,9 @@ async function main() {
   for (const line of search.lines) console.log(line)
   if (search.overAim) console.error('The first card of 10 results takes longer than the 100 ms aim')
   // ---- end of the search results screen ----
+
+  for (const line of blocking.lines) console.log(line)
+  if (blocking.ratio > BLOCKING_RATIO_BAR) console.error(`The start blocks longer than the bare tabs app`)
 
   if (startJs > START_BUDGET_KB * 1024) {
     console.error(`The start route's JavaScript is over budget by ${kb(startJs - START_BUDGET_KB * 1024)}`)

@@ -7,6 +7,8 @@ import { axiosFetch } from './axiosFetch'
 import { findSplit, ionicContentSize } from './ionicContentSize'
 import { ionicIcon, kitIconModule } from './ionicIcon'
 import { vuexDevtools } from './vuexDevtools'
+import { ionicChunks } from './ionicChunks'
+import { vueNamespace } from './vueNamespace'
 
 // Each trim looks for code of an installed package. When an update moves that
 // code, the trim does nothing and the start route grows without a word: these
@@ -68,5 +70,34 @@ describe('build trims still find their code in the installed packages', () => {
     const file = join(dirname(require.resolve('vuex')), 'vuex.esm-bundler.js')
     const out = codeOf(call(vuexDevtools(), 'transform', read(file), file))
     expect(out).toContain("var useDevtools = (process.env.NODE_ENV !== 'production') || __VUE_PROD_DEVTOOLS__;")
+  })
+
+  it("the screen kit's wrappers, controllers, back button and icons each get a module of their own", () => {
+    const plugin = ionicChunks()
+    const screen = [
+      "import { IonButton, IonBackButton, alertController, useIonRouter } from '@ionic/vue'",
+      "import { car } from 'ionicons/icons'",
+    ].join('\n')
+    const out = codeOf(call(plugin, 'transform', screen, '/app/src/Screen.vue')) ?? ''
+    for (const name of ['IonButton', 'IonBackButton', 'alertController']) {
+      expect(out).toContain(`from '\0ionic-chunk:${name}'`)
+      expect(codeOf(call(plugin, 'load', `\0ionic-chunk:${name}`))).toContain(`export const ${name} =`)
+    }
+    // What is not split stays an import of the package.
+    expect(out).toContain("import { useIonRouter } from '@ionic/vue';")
+    expect(out).toContain("from '\0ionic-icon:car'")
+    expect(codeOf(call(plugin, 'load', '\0ionic-icon:car'))).toMatch(/^export const car = "data:image\/svg\+xml;/)
+    const kit = require.resolve('@ionic/vue')
+    const exported = codeOf(call(plugin, 'transform', read(kit), kit)) ?? ''
+    expect(exported).toContain('export { defineContainer as __defineContainer')
+  })
+
+  // The build takes the runtime-only file (catalogues are compiled at build time).
+  it("the translation library's lookup of Vue's current instance becomes the one branch Vue takes", () => {
+    const file = join(dirname(require.resolve('vue-i18n/package.json')), 'dist/vue-i18n.runtime.mjs')
+    const out = codeOf(call(vueNamespace(), 'transform', read(file), file))
+    expect(out).toBeDefined()
+    expect(out).not.toContain('if (key in Vue)')
+    expect(out).toMatch(/return Vue\.(currentInstance|getCurrentInstance\(\));/)
   })
 })

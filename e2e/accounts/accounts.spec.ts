@@ -100,7 +100,7 @@ test.describe('registration', () => {
     await expect(page).not.toHaveURL(/step=1/)
   })
 
-  test('a reload on step 2 goes back to step 1, whose password is not kept', async ({ page }) => {
+  test('a reload on step 2 goes back to step 1 at once, its password not kept', async ({ page }) => {
     await page.goto('/#/carpools/register')
     await field(page, 'givenName').fill('Jeanne')
     await field(page, 'familyName').fill('Martin')
@@ -110,19 +110,13 @@ test.describe('registration', () => {
     await page.getByRole('button', { name: 'Suivant' }).click()
     await expect(page).toHaveURL(/step=1/)
     await page.reload()
-    await expect(page.getByRole('button', { name: 'Enregistrer' })).toBeVisible()
-    // The draft was lost with the page: step 2 is filled again, step 1's password is empty.
-    await field(page, 'telephone').fill('0612345678')
-    await page.locator('ion-item.town:visible').click()
-    await page.locator('[data-test="geo-input"] input').fill('Rennes')
-    await page.locator('[data-test="geo-result"]').first().click()
-    await page.locator('ion-select[data-test="gender"]:visible').click()
-    await page.locator('ion-alert button', { hasText: 'Monsieur' }).click()
-    await page.locator('ion-alert button', { hasText: 'OK' }).click()
-    await page.locator('ion-checkbox[data-test="agreement"]:visible').click()
-    await page.getByRole('button', { name: 'Enregistrer' }).click()
+    // The draft was lost with the page: the wizard opens on step 1 at once, its password empty,
+    // before the person fills step 2 for nothing.
     await expect(page).toHaveURL(/step=0/)
     await expect(page.getByText('Ce champ est requis').first()).toBeVisible()
+    // An empty e-mail says only that it is required: the server is not asked about it.
+    await expect(page.getByText("L'adresse e-mail est obligatoire.")).toHaveCount(0)
+    await shot(page, 'register-reopened-on-step-1')
     await expect(page.getByRole('button', { name: 'Suivant' })).toBeVisible()
   })
 })

@@ -17,6 +17,8 @@ test.describe('communities', () => {
     // A page of 30 without the secured community 4.
     await expect(rows).toHaveCount(29)
     await expect(shown(page).getByText('Club des aidants')).toHaveCount(0)
+    // A visitor has no strip of own communities.
+    await expect(shown(page).locator('[data-test="my-communities"]')).toHaveCount(0)
     await shot(page, 'communities-list')
     await shown(page)
       .locator('ion-content')
@@ -60,6 +62,11 @@ test.describe('communities', () => {
 
   test('a member outside the e-mail domain cannot join; the referent cannot leave', async ({ page, standIn }) => {
     await signInAs(page, standIn, alice)
+    // The communities tab shows the member's own communities above the list.
+    await page.goto('/#/carpools/communities')
+    await expect(shown(page).locator('[data-test="my-communities"] button')).toHaveCount(1)
+    await expect(shown(page).locator('[data-test="create-community"]')).toHaveCount(0)
+    await shot(page, 'communities-member-tab')
     await page.goto('/#/carpools/community/2')
     await expect(shown(page).locator('[data-test="join-community"]')).toHaveAttribute('aria-disabled', 'true')
     await expect(shown(page).locator('[data-test="community-domain"]')).toHaveText(

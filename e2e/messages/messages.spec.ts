@@ -118,7 +118,6 @@ test.describe('messages between two members', () => {
     await expect(badge(page)).toHaveText('2')
     await openThreadWith(page, 'Bruno L.')
     await expect(shown(page).locator('[data-test="bubble"].theirs')).toHaveText('Bonjour Alice, à demain !')
-    await expect(badge(page)).toHaveCount(0)
     await shown(page).locator('[data-test="composer"] textarea').fill('Parfait, à 8 h place de la gare.')
     await shown(page).locator('[data-test="send"]').click()
     await expect(shown(page).locator('[data-test="bubble"]')).toHaveCount(2)
@@ -129,6 +128,9 @@ test.describe('messages between two members', () => {
     await shown(page).locator('[data-test="more"]').click()
     await page.getByRole('button', { name: "Bloquer l'utilisateur" }).click()
     await expect(page).toHaveURL(/#\/carpools\/messages$/)
+    // Back on the list, the badges count Chloé's message alone: Bruno's is read.
+    await expect(badge(page)).toHaveText('1')
+    await expect(shown(page).locator('[data-test="unread-carpool"]')).toHaveText('1')
     await openThreadWith(page, 'Bruno L.')
     await expect(shown(page).getByText('Vous avez bloqué cet utilisateur')).toBeVisible()
     await expect(shown(page).locator('[data-test="bubble"]')).toHaveCount(0)

@@ -1,6 +1,7 @@
 import type { NavigationGuardWithThis, RouteLocationNormalized, RouteLocationRaw } from 'vue-router'
 import { getStore } from '@/core/store/useStore'
 import type { StoreState } from '@/core/store/surface'
+import { signInStart } from '@/core/root/startUp'
 
 const nameOf = (route: RouteLocationNormalized): string => (typeof route.name === 'string' ? route.name : '')
 
@@ -17,8 +18,11 @@ export function accountRedirect(target: string, isMember: boolean): RouteLocatio
   return true
 }
 
-export const solidaryAccountRedirect: NavigationGuardWithThis<undefined> = (to) =>
-  accountRedirect(nameOf(to), !!getStore().state.userStore.user)
+// On a cold start the member record is known once the sign-in start has ended.
+export const solidaryAccountRedirect: NavigationGuardWithThis<undefined> = async (to) => {
+  await signInStart()
+  return accountRedirect(nameOf(to), !!getStore().state.userStore.user)
+}
 
 /** The request draft's home address; the module's store may not be there yet. */
 export function requestHomeAddress(): unknown {

@@ -71,6 +71,7 @@ export const memberScreenRoutes: RouteRecordRaw[] = [
     path: 'post-carpool-step',
     name: 'post-carpool-step',
     component: () => import('@/carpool/member/ads/PostCarpoolStep.vue'),
+    beforeEnter: requireLogin,
   },
   {
     path: 'post-carpool',

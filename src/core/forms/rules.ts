@@ -116,3 +116,8 @@ export function registerRules(): void {
   defineRule('hasHour', (v: unknown) => hasHour(v))
   defineRule('isAfter', (v: unknown) => isAfter(v))
 }
+
+/** Whether a value passes these rules of `rules`, outside a form (they read nothing but the value). */
+export function passes(value: unknown, ...checks: GenericValidateFunction[]): boolean {
+  return checks.every((check) => check(value, { field: '', name: '', value, form: {} }) === true)
+}

@@ -1,49 +1,38 @@
 import { watch } from 'vue'
 import { createI18n } from 'vue-i18n'
+import { later, start, withSolidary } from 'virtual:catalogues'
 import { config } from '@/core/config/config'
-import { mergeCatalogues, tableOf, type CatalogueTable } from './catalogues'
 
-type Loaders = Record<string, () => Promise<unknown>>
+export type Catalogue = Record<string, unknown>
+export type CatalogueTable = Record<string, Catalogue>
 
-// French is the reference and the fallback: its general texts ship with the
-// start chunk. The other languages load when they come into force, and the
-// solidary texts when the solidary module's first screen loads.
-const startGeneral = import.meta.glob('../../locales/general/fr.json', { eager: true })
-const laterGeneral: Loaders = import.meta.glob(['../../locales/general/*.json', '!**/fr.json'])
-const solidarySets: Loaders = import.meta.glob('../../locales/solidary/*.json')
-// The override set is optional: an instance without one has an empty glob.
-const override = import.meta.glob('../../locales/override/*.json', { eager: true })
+// Each language's catalogue was merged by the build (general, then solidary,
+// then the instance's override) and precompiled, once without the solidary set
+// and once with it. French without it ships with the start chunk; the other
+// languages load when they come into force, and the solidary forms when the
+// solidary module's first screen loads.
 
 let solidaryWanted = false
 
 /** The catalogues present at start: the general French texts and the instance's override. */
 export function buildMessages(): CatalogueTable {
-  return mergeCatalogues(tableOf(startGeneral), undefined, tableOf(override))
+  return { fr: start }
 }
 
-const pick = (loaders: Loaders, lang: string) =>
-  Object.entries(loaders).filter(([file]) => file.endsWith(`/${lang}.json`))
-
-async function loadSet(loaders: Loaders, lang: string): Promise<CatalogueTable> {
-  const files = await Promise.all(pick(loaders, lang).map(async ([file, load]) => [file, await load()] as const))
-  return tableOf(Object.fromEntries(files))
+/** One language's catalogue, with the solidary texts when wanted; undefined when no set has that language. */
+export async function loadLanguage(lang: string, solidary = solidaryWanted): Promise<Catalogue | undefined> {
+  if (lang === 'fr' && !solidary) return start
+  const loaders = solidary ? withSolidary : later
+  const load = Object.hasOwn(loaders, lang) ? loaders[lang] : undefined
+  return load ? (await load()).default : undefined
 }
 
-/** One language's merged catalogue: general, then solidary (when wanted), then the override. */
-export async function loadLanguage(lang: string, withSolidary = solidaryWanted): Promise<CatalogueTable> {
-  const general = lang === 'fr' ? tableOf(startGeneral) : await loadSet(laterGeneral, lang)
-  const solidary = withSolidary ? await loadSet(solidarySets, lang) : undefined
-  const own = tableOf(override)
-  return mergeCatalogues(general, solidary, own[lang] ? { [lang]: own[lang] } : undefined)
-}
-
-const languageOfFile = (file: string) => file.split('/').pop()?.split('.')[0] ?? ''
-
-/** Every language's merged catalogue (what the app ends up with once each was used). */
-export async function loadAllMessages(withSolidary: boolean): Promise<CatalogueTable> {
-  const langs = new Set(['fr', ...[...Object.keys(laterGeneral), ...Object.keys(solidarySets)].map(languageOfFile)])
-  let table: CatalogueTable = {}
-  for (const lang of langs) if (lang) table = mergeCatalogues(table, await loadLanguage(lang, withSolidary), undefined)
+/** Every language's catalogue (what the app ends up with once each was used). */
+export async function loadAllMessages(solidary: boolean): Promise<CatalogueTable> {
+  const table: CatalogueTable = {}
+  for (const lang of new Set(['fr', ...Object.keys(later), ...(solidary ? Object.keys(withSolidary) : [])])) {
+    table[lang] = (await loadLanguage(lang, solidary)) ?? {}
+  }
   return table
 }
 
@@ -65,8 +54,7 @@ function createAppI18nInstance(messages: CatalogueTable) {
 
 async function install(instance: AppI18n, lang: string): Promise<void> {
   const asked = solidaryWanted
-  const table = await loadLanguage(lang, asked)
-  const catalogue = table[lang]
+  const catalogue = await loadLanguage(lang, asked)
   if (catalogue) instance.global.setLocaleMessage(lang, catalogue as never)
   // The solidary texts were asked for while this language was loading.
   if (solidaryWanted && !asked) await install(instance, lang)

@@ -143,18 +143,25 @@ describe('the step wizard', () => {
     expect(forwardText(wrapper)).toBe('Suivant')
   })
 
-  it('reopened on a later step, goes back to an earlier step that fails instead of saving', async () => {
+  it('opened on a later step with an earlier one unfilled, shows that earlier step at once', async () => {
     first.valid = false
     const { wrapper, saves } = await openWizard('/wizard?step=1')
-    await tap(wrapper, '.slider-next')
-    expect(saves).toHaveLength(0)
+    await flushPromises()
     expect(first.calls).toBe(1)
     expect(router.currentRoute.value.query).toEqual({ step: '0' })
+    expect(forwardText(wrapper)).toBe('Suivant')
 
     first.valid = true
     await tap(wrapper, '.slider-next')
     await tap(wrapper, '.slider-next')
     expect(saves).toHaveLength(1)
+  })
+
+  it('opened on a later step whose earlier steps pass, stays there', async () => {
+    const { wrapper } = await openWizard('/wizard?step=1')
+    await flushPromises()
+    expect(first.calls).toBe(1)
+    expect(forwardText(wrapper)).toBe('Enregistrer')
   })
 
   it('moves on when the shown step calls next itself, and ignores a step that is not shown', async () => {

@@ -5,6 +5,7 @@ import type { ActionsOf, GettersOf, MutationsOf } from '@/core/store/surface'
 import type { AdToPost, ScheduleSlot } from '@/carpool/member/adTypes'
 import type { RoutePoint } from '@/carpool/search/detail/carpoolRecapBuilder'
 import { weekDays, type WeekDay } from '@/carpool/member/askTypes'
+import { registerGeoReceivers } from '@/core/address/selectGeo'
 import type { AdAnswer, Direction, PauseChange } from './adsApi'
 import { draftFromOwnAd, emptyAddresses, hasReturnTime, newAd, newSlot, waypointsOf, type AdAddresses } from './adDraft'
 
@@ -113,6 +114,17 @@ declare module '@/core/store/surface' {
   interface StoreActions extends AdActions {}
   interface StoreGetters extends AdGetters {}
 }
+
+// The address picker's "post" rows: each pick is an address of the ad, whose route then follows.
+registerGeoReceivers(
+  'post',
+  {
+    origin: { mutation: 'addPostCarpoolOrigin', payload: 'address-only' },
+    destination: { mutation: 'addPostCarpoolDestination', payload: 'address-only' },
+    step: { mutation: 'addPostCarpoolStep', payload: 'with-index' },
+  },
+  { after: (store) => void store.dispatch('treatementUpdateAddresses') },
+)
 
 const isSet = (value: unknown) =>
   value !== undefined && value !== null && value !== '' && value !== 0 && value !== false

@@ -1,5 +1,6 @@
 import type { AxiosResponse } from 'axios'
 import type { AddressSelection } from '@/core/address/addressTypes'
+import { registerGeoReceivers } from '@/core/address/selectGeo'
 import { ensureStoreModule, type ModuleHost } from '@/core/store/lazyModule'
 import { registerMemberState } from '@/core/store/memberReset'
 import type { HydraCollection, Status } from '@/core/store/status'
@@ -115,6 +116,11 @@ const communityState = (): CommunityState => ({
 })
 
 // The draft and its picture are the member's; the public list may stay.
+// The address picker hands the creation draft its place.
+registerGeoReceivers('search', {
+  update_community_address: { mutation: 'updateCommunityAddress', payload: 'selection' },
+})
+
 registerMemberState('communityStore', () => ({
   postCommunity: null,
   file: null,

@@ -1,6 +1,7 @@
 import type { AxiosResponse } from 'axios'
 import dayjs from 'dayjs'
 import type { AddressSelection } from '@/core/address/addressTypes'
+import { registerGeoReceivers } from '@/core/address/selectGeo'
 import { ensureStoreModule, type ModuleHost } from '@/core/store/lazyModule'
 import { registerMemberState } from '@/core/store/memberReset'
 import type { HydraCollection, Status } from '@/core/store/status'
@@ -112,6 +113,9 @@ const eventState = (): EventState => ({
 })
 
 // The draft and its picture are the member's; the public list may stay.
+// The address picker hands the creation draft its place.
+registerGeoReceivers('search', { update_event_address: { mutation: 'updateEventAddress', payload: 'selection' } })
+
 registerMemberState('eventStore', () => ({ postEvent: null, file: null, statusPostEvent: '' }))
 
 const failed = (what: string) => console.error(`error: ${what}`)

@@ -1,50 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { buildMessages, createAppI18n, i18n, loadAllMessages } from './i18n'
-import { languageOf, mergeCatalogues, tableOf, unflatten } from './catalogues'
+import { buildMessages, createAppI18n, i18n, loadAllMessages, type CatalogueTable } from './i18n'
 
-const lookup = (messages: ReturnType<typeof buildMessages>, locale: string) => {
+const lookup = (messages: CatalogueTable, locale: string) => {
   const i18n = createAppI18n(messages)
   i18n.global.locale.value = locale
   return i18n.global
 }
-
-describe('catalogue loading', () => {
-  it.each([
-    ['fr.json', 'fr'],
-    ['../../locales/general/eu.json', 'eu'],
-    ['pt_BR.json', 'pt_BR'],
-    ['README', undefined],
-  ])('the language of %s is %s', (file, lang) => {
-    expect(languageOf(file)).toBe(lang)
-  })
-
-  it('a flat member spelling a key path is found only where the nested path is absent', () => {
-    expect(
-      unflatten({
-        'solidaryTransport.home.title': 'plat',
-        'solidaryTransport.home.text': 'plat aussi',
-        'solidaryTransport.home.empty': '',
-        'days[1].label': 'Mardi',
-        solidaryTransport: { home: { title: 'imbriqué' } },
-      }),
-    ).toEqual({
-      solidaryTransport: { home: { title: 'imbriqué', text: 'plat aussi' } },
-      days: [undefined, { label: 'Mardi' }],
-    })
-  })
-
-  it('merges key by key, lists entry by entry, the later set winning', () => {
-    const merged = mergeCatalogues(
-      tableOf({ 'fr.json': { A: { x: 'général', y: 'garde' }, L: ['a', 'b'] }, 'eu.json': { A: { x: 'eu' } } }),
-      tableOf({ 'fr.json': { S: { z: 'solidaire' }, L: ['A'] } }),
-      tableOf({ 'fr.json': { A: { x: 'instance' } } }),
-    )
-    expect(merged).toEqual({
-      fr: { A: { x: 'instance', y: 'garde' }, L: ['A', 'b'], S: { z: 'solidaire' } },
-      eu: { A: { x: 'eu' } },
-    })
-  })
-})
 
 const withSolidary = await loadAllMessages(true)
 
@@ -55,7 +16,7 @@ describe('catalogue lookups', () => {
   })
 
   it('only French ships at start; another language loads when it comes into force', async () => {
-    expect(Object.keys(buildMessages())).toEqual(['fr'])
+    expect(i18n.global.availableLocales).toEqual(['fr'])
     i18n.global.locale.value = 'nl'
     expect(i18n.global.t('Commons.error')).toBe('Une erreur est survenue')
     await vi.waitFor(() => expect(i18n.global.t('Commons.error')).not.toBe('Une erreur est survenue'))
@@ -85,13 +46,5 @@ describe('catalogue lookups', () => {
     const has = (messages: typeof withSolidary) => (lookup(messages, 'fr').te as (path: string) => boolean)(key)
     expect(has(buildMessages())).toBe(false)
     expect(has(withSolidary)).toBe(true)
-  })
-
-  it('an override holding one text changes that text only', async () => {
-    const general = await loadAllMessages(false)
-    const overridden = mergeCatalogues(general, undefined, { fr: { HOME: { title: () => 'Bonjour' } } })
-    const fr = lookup(overridden, 'fr')
-    expect(fr.t('HOME.title')).toBe('Bonjour')
-    expect(fr.t('HOME.register')).toBe(lookup(general, 'fr').t('HOME.register'))
   })
 })

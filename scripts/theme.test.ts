@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { colord } from 'colord'
-import { themeVariables, writeTheme } from './theme'
+import { themeCss, themeVariables } from './theme'
 
 const colours = {
   primary: '95b421',
@@ -11,7 +11,7 @@ const colours = {
   danger: 'F03C0E',
 }
 
-describe('theme writer', () => {
+describe('theme worked out at build time', () => {
   const vars = new Map(themeVariables(colours, '149,180,33'))
 
   it('writes each colour with its triple and white contrast', () => {
@@ -38,13 +38,23 @@ describe('theme writer', () => {
     expect(vars.get('--ion-color-light-contrast-rgb')).toBe('149,180,33')
   })
 
-  it('paints the document background, with the picture only when asked', () => {
-    writeTheme(document.documentElement, colours, '149,180,33', { color: 'D3D3D3', image: false })
-    expect(document.documentElement.style.getPropertyValue('--ion-color-secondary')).toBe('#009de0')
-    expect(document.body.style.backgroundColor).toMatch(/#d3d3d3|rgb\(211, 211, 211\)/i)
-    expect(document.body.style.backgroundImage).toBe('')
-    writeTheme(document.documentElement, colours, '149,180,33', { color: 'D3D3D3', image: true })
-    expect(document.body.style.backgroundImage).toContain('/assets/behind_background.png')
-    expect(document.body.style.backgroundSize).toBe('cover')
+  const env = (image: string) => ({
+    ...Object.fromEntries(Object.entries(colours).map(([name, hex]) => [`VUE_APP_${name.toUpperCase()}`, hex])),
+    VUE_APP_PRIMARY_RGB: '149,180,33',
+    VUE_APP_BEHIND_BACKGROUND_COLOR: 'D3D3D3',
+    VUE_APP_BEHIND_BACKGROUND_IMAGE: image,
+  })
+
+  it('paints the variables on the root and the background behind the app and its start spinner', () => {
+    const css = themeCss(env('false'))
+    expect(css).toContain('html:root{--ion-color-primary:#95b421;--ion-color-primary-rgb:149,180,33;')
+    expect(css).toContain('--ion-color-danger:#F03C0E;')
+    expect(css).toMatch(/html body,\.start-spinner\{background-color:#D3D3D3\}$/)
+  })
+
+  it('adds the background picture only when asked', () => {
+    expect(themeCss(env('true'))).toContain(
+      '{background-color:#D3D3D3;background-image:url(/assets/behind_background.png);background-size:cover}',
+    )
   })
 })

@@ -1,0 +1,96 @@
+import type { HtmlTagDescriptor, Plugin } from 'vite'
+
+// The start route's lazy screens (the shell, the tabs, the home page) load
+// behind the entry at every start. Their chunks and style sheets are written
+// into index.html here, so that the browser fetches them in parallel while it
+// parses the entry, and the lazy imports of the start find nothing left to
+// preload: the preload helper stays idle instead of appending each link in turn.
+
+interface ChunkLike {
+  type: 'chunk'
+  fileName: string
+  isEntry: boolean
+  imports: string[]
+  moduleIds: string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+type BundleLike = Record<string, ChunkLike | { type: 'asset' }>
+
+const isChunk = (item: BundleLike[string] | undefined): item is ChunkLike => item?.type === 'chunk'
+
+/**
+ * The chunks that hold `modules`, with what they import statically, less what
+ * the entry imports (`entry`: index.html has those already).
+ */
+export function startChunks(bundle: BundleLike, modules: string[]): { js: string[]; css: string[]; entry: string[] } {
+  const closure = (roots: string[]) => {
+    const seen = new Set<string>()
+    const visit = (file: string) => {
+      const chunk = bundle[file]
+      if (seen.has(file) || !isChunk(chunk)) return
+      seen.add(file)
+      chunk.imports.forEach(visit)
+    }
+    roots.forEach(visit)
+    return seen
+  }
+  const chunks = Object.values(bundle).filter(isChunk)
+  const byEntry = closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName))
+  const wanted = new Set(modules)
+  const roots = chunks.filter((c) => c.moduleIds.some((id) => wanted.has(id))).map((c) => c.fileName)
+  const js = [...closure(roots)].filter((file) => !byEntry.has(file))
+  const css = js.flatMap((file) => {
+    const chunk = bundle[file]
+    return isChunk(chunk) ? [...(chunk.viteMetadata?.importedCss ?? [])] : []
+  })
+  return { js, css: [...new Set(css)], entry: [...byEntry] }
+}
+
+/** `modules`: the absolute paths of the start route's lazy screens. */
+export function startPreload(modules: string[]): Plugin {
+  let start: ReturnType<typeof startChunks> = { js: [], css: [], entry: [] }
+  let base = '/'
+  const links = new Set<string>()
+  return {
+    name: 'start-preload',
+    apply: 'build',
+    config() {
+      return {
+        build: {
+          modulePreload: {
+            // Runs after this plugin's own bundle hook, once the start chunks are known.
+            resolveDependencies: (_file, deps, { hostType }) =>
+              hostType === 'js' ? deps.filter((dep) => !links.has(dep)) : deps,
+          },
+        },
+      }
+    },
+    configResolved(config) {
+      base = config.base
+    },
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        start = startChunks(bundle as unknown as BundleLike, modules)
+        links.clear()
+        for (const file of [...start.entry, ...start.js, ...start.css]) links.add(file)
+      },
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler() {
+        const tags: HtmlTagDescriptor[] = [
+          ...start.css.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${file}` },
+          })),
+          ...start.js.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+          })),
+        ]
+        return tags.map((tag) => ({ ...tag, injectTo: 'head' as const }))
+      },
+    },
+  }
+}
