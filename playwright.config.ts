@@ -47,6 +47,8 @@ export default defineConfig({
         PORT: String(STAND_IN_PORT),
         CORS_ORIGINS: `${APP_URL},${PROBE_APP_URL}`,
         LINK_BASE: APP_URL,
+        // The fake online payment page returns to the app.
+        APP_URL,
       },
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,

@@ -1,5 +1,6 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { STAND_IN_URL } from './urls.ts'
+import type { FaultRule as StoredFaultRule, LoggedRequest } from '../sandbox/controls.ts'
 
 export { expect }
 
@@ -8,28 +9,10 @@ export interface MemberTokens {
   refreshToken: string
 }
 
-export interface LoggedRequest {
-  method: string
-  path: string
-  query: Record<string, string>
-  caller: string
-  locale: string | null
-  body: unknown
-  /** The parts of a multipart body: a file's name and type, or a field's value. */
-  parts?: Array<{ name: string; fileName?: string; type?: string; value?: string }> | null
-  status: number
-}
+/** A rule of the stand-in's fault control, as a test posts it. */
+export type FaultRule = Omit<StoredFaultRule, 'id' | 'count'> & { count?: number }
 
-export interface FaultRule {
-  method?: string
-  path: string
-  match?: string
-  count?: number
-  status?: number
-  body?: unknown
-  delayMs?: number
-  drop?: boolean
-}
+export type { LoggedRequest }
 
 /** The stand-in's test controls, as the tests use them. */
 export class StandIn {

@@ -17,6 +17,7 @@ import { communitiesRoutes } from './routes/communities.ts'
 import { contentRoutes } from './routes/content.ts'
 import { dynamicsRoutes } from './routes/dynamics.ts'
 import { reviewsRoutes } from './routes/reviews.ts'
+import { paymentsRoutes } from './routes/payments.ts'
 import { eventsRoutes } from './routes/events.ts'
 import { messagesRoutes } from './routes/messages.ts'
 import { searchRoutes } from './routes/search.ts'
@@ -41,6 +42,7 @@ const families: RouteFamily[] = [
   messagesRoutes,
   adsRoutes,
   reviewsRoutes,
+  paymentsRoutes,
   solidaryRoutes,
 ]
 

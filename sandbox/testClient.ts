@@ -1,5 +1,6 @@
 // A small JSON client for the stand-in's own tests.
 import type { FastifyInstance } from 'fastify'
+import { DEMO } from './demoLogins.ts'
 
 export interface Answer<T = Record<string, unknown>> {
   status: number
@@ -7,15 +8,7 @@ export interface Answer<T = Record<string, unknown>> {
   data: T
 }
 
-export const DEMO = {
-  alice: { email: 'alice.martin@demo.test', password: 'AliceDemo2027' },
-  bruno: { email: 'bruno.legoff@demo.test', password: 'BrunoDemo2027' },
-  chloe: { email: 'chloe.durand@entreprise-a.test', password: 'ChloeDemo2027' },
-  david: { email: 'david.riou@demo.test', password: 'DavidDemo2027' },
-  emma: { email: 'emma.kerbrat@demo.test', password: 'EmmaDemo2027' },
-  driver101: { email: 'driver101@demo.test', password: 'DriverDemo2027' },
-  client: { username: 'mobile', password: 'standinAnon2027X' },
-} as const
+export { DEMO } from './demoLogins.ts'
 
 export function client(base: string) {
   async function call<T = Record<string, unknown>>(

@@ -137,4 +137,26 @@ test.describe('creating', () => {
     expect(body).toMatchObject({ name: 'Pique-nique', user: '/users/1', private: false, useTime: true, status: 1 })
     expect(String(body.fromDate)).toMatch(/T0[89]:00:00Z$/)
   })
+
+  test('a picture refused after the community is created says so, and the screen still goes back', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.fault({ method: 'POST', path: '/images', status: 500 })
+    await page.goto('/#/carpools/post-community')
+    await field(page, 'name').fill('Covoit du lac')
+    await field(page, 'description').fill('Le lac')
+    await field(page, 'fullDescription').fill('Autour du lac')
+    await field(page, 'fullDescription').blur()
+    await shown(page).locator('[data-test="picture-input"]').setInputFiles({
+      name: 'lac.png',
+      mimeType: 'image/png',
+      buffer: PNG,
+    })
+    await pickAddress(page, 'community-address', 'Vannes', 'Vannes')
+    await shown(page).locator('[data-test="post-community"]').click()
+    await expect(toast(page, "La communauté a été créée, mais sa photo n'a pas pu être envoyée")).toBeVisible()
+    await expect(page).toHaveURL(/#\/carpools\/home$/)
+    expect(await standIn.requests({ method: 'POST', path: '/communities' })).toHaveLength(1)
+  })
 })

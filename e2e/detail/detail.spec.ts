@@ -63,7 +63,7 @@ async function signInAs(page: Page, standIn: StandIn, member = bruno) {
 
 async function loggedBodies(standIn: StandIn, method: string, path: string): Promise<Array<Record<string, unknown>>> {
   const log = await standIn.requests({ method, path })
-  return log.filter((entry) => entry.status < 300).map((entry) => entry.body as Record<string, unknown>)
+  return log.filter((entry) => entry.status !== null && entry.status < 300).map((entry) => entry.body as Record<string, unknown>)
 }
 
 test.describe('carpool detail and asks', () => {

@@ -228,3 +228,42 @@ test('a member edits the personal profile and its home town; a failed e-mail che
     0,
   )
 })
+
+test('deleting the account asks first, then signs the former member out', async ({ page, request, standIn }) => {
+  await signInDavid(page, request)
+  await page.goto('/#/solidary-transport/profile')
+  await visible(page, 'profile-delete').click()
+  const dialog = page.locator('ion-alert')
+  await expect(dialog).toContainText('Supprimer mon compte')
+  await dialog.locator('button', { hasText: 'Annuler' }).click()
+  await expect(dialog).toHaveCount(0)
+  expect(await standIn.requests({ method: 'DELETE', path: '/users/4' })).toEqual([])
+
+  await visible(page, 'profile-delete').click()
+  await dialog.locator('button', { hasText: 'Supprimer' }).click()
+  await expect(toast(page, 'Votre compte a été supprimé')).toBeVisible()
+  await expect(visible(page, 'solidary-home')).toBeVisible()
+  await expect(tabs(page)).toHaveText(['Accueil', 'Aide', 'Inscription', 'Connexion'])
+  expect(await standIn.requests({ method: 'DELETE', path: '/users/4' })).toHaveLength(1)
+})
+
+test('a new picture goes up first, the old one is deleted after', async ({ page, request, standIn }) => {
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+    'base64',
+  )
+  await signInDavid(page, request)
+  await page.goto('/#/solidary-transport/profile/personal')
+  const file = page.locator('[data-test="personal-file"]')
+  await file.setInputFiles({ name: 'first.png', mimeType: 'image/png', buffer: png })
+  await expect(toast(page, 'La photo a bien été mise à jour')).toBeVisible()
+  await expect(visible(page, 'personal-avatar')).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/media\//)
+  const [first] = await standIn.requests({ method: 'POST', path: '/images' })
+  expect(first?.status).toBe(201)
+
+  await file.setInputFiles({ name: 'second.png', mimeType: 'image/png', buffer: png })
+  await expect.poll(async () => (await standIn.requests({ method: 'DELETE', path: '/images/*' })).length).toBe(1)
+  const log = (await standIn.requests()).filter((r) => r.path.startsWith('/images') && r.method !== 'GET')
+  expect(log.map((r) => r.method)).toEqual(['POST', 'POST', 'DELETE'])
+  await shot(page, 'solidary-personal-picture')
+})

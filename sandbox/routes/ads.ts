@@ -1,7 +1,8 @@
 // Ads of members: publication, update, pause and removal. A search and an own ad's matchings are answered by search.ts.
 import { adFieldsOf } from '../adBody.ts'
-import { requireActor, requireMember } from '../auth.ts'
-import { fail, bodyOf, pathId } from '../http.ts'
+import { requireActor, requireAny, requireMember } from '../auth.ts'
+import { fail, bodyOf, isObject, pathId } from '../http.ts'
+import { solidaryMember } from './solidary.ts'
 import type { RouteFamily, StandIn } from '../standin.ts'
 import type { Ad } from '../world.ts'
 
@@ -21,13 +22,27 @@ function ownAd(standIn: StandIn, id: number, memberId: number): Ad {
 
 export const adsRoutes: RouteFamily = (app, standIn) => {
   standIn.extensions.publishAd = async (request, reply) => {
-    const memberId = requireMember(request)
     const body = bodyOf(request)
-    requireActor(memberId, body.userId)
+    // A usual ride (a solidary-exclusive ad with its driver's identity) may come from a visitor.
+    const usualRide = body.solidaryExclusive === true && isObject(body.user)
+    const callerId = usualRide ? requireAny(request) : requireMember(request)
+    requireActor(callerId, body.userId)
     const fields = adFieldsOf(body, null, standIn.options.timeZone)
+    let ownerId = callerId
+    if (usualRide) {
+      ownerId = (await solidaryMember(standIn, request, body.user as Record<string, unknown>)).id
+      const limit = typeof body.outwardLimitDate === 'string' ? body.outwardLimitDate.slice(0, 10) : null
+      if (fields.frequency === 2 && limit) fields.toDate = limit
+      Object.assign(fields, {
+        marginDuration: typeof body.marginDuration === 'number' ? body.marginDuration : null,
+        returnMarginDuration: typeof body.returnMarginDuration === 'number' ? body.returnMarginDuration : null,
+        outwardLimitDate: typeof body.outwardLimitDate === 'string' ? body.outwardLimitDate : null,
+        returnLimitDate: typeof body.returnLimitDate === 'string' ? body.returnLimitDate : null,
+      })
+    }
     const ad = standIn.world.ads.insert({
       ...fields,
-      ownerId: memberId,
+      ownerId: ownerId as number,
       paused: false,
       published: true,
       externalOfferId: null,

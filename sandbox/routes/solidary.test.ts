@@ -137,3 +137,142 @@ describe('volunteers', () => {
     expect(answer.body['hydra:description']).toBe(description)
   })
 })
+
+async function multipart(who: string, url: string, parts: Record<string, string | Blob>) {
+  const form = new FormData()
+  for (const [name, value] of Object.entries(parts))
+    if (typeof value === 'string') form.append(name, value)
+    else form.append(name, value, 'proof.pdf')
+  const encoded = new Request('http://x/', { method: 'POST', body: form })
+  const answer = await app.inject({
+    method: 'POST',
+    url,
+    payload: Buffer.from(await encoded.arrayBuffer()),
+    headers: {
+      authorization: `Bearer ${tokens[who]}`,
+      'content-type': encoded.headers.get('content-type') ?? '',
+    },
+  })
+  return { status: answer.statusCode, body: JSON.parse(answer.body) as Record<string, unknown> }
+}
+
+const rennes = { addressLocality: 'Rennes', latitude: 48.11, longitude: -1.68 }
+const requestBody = (fields: Record<string, unknown> = {}) => ({
+  givenName: 'Jeanne',
+  familyName: 'Le Bihan',
+  gender: 1,
+  birthDate: '1950-03-02T00:00:00+01:00',
+  userAgreementAccepted: true,
+  homeAddress: { ...rennes, postalCode: null },
+  origin: rennes,
+  structure: '/structures/1',
+  subject: '/subjects/12',
+  status: 0,
+  proofs: [{ id: '/structure_proofs/1001', value: true }],
+  needs: [{ id: '/needs/102' }],
+  frequency: 1,
+  outwardDatetime: '2027-03-10T09:15:00+01:00',
+  ...fields,
+})
+const pdf = (size: number) => new Blob([new Uint8Array(size)], { type: 'application/pdf' })
+
+describe('solidary requests and their proof files', () => {
+  it("a visitor's request creates the member, who logs in and finds it, without the password stored", async () => {
+    const email = 'jeanne.lebihan@demo.test'
+    const created = await call('anonymous', 'POST', '/solidaries', requestBody({ email, password: 'Demande2027' }))
+    expect(created.status).toBe(201)
+    expect(created.body['@id']).toBe(`/solidaries/${created.body.id}`)
+    const login = await app.inject({
+      method: 'POST',
+      url: '/login',
+      payload: { username: email, password: 'Demande2027' },
+    })
+    const token = (JSON.parse(login.body) as { token: string }).token
+    const own = await app.inject({
+      method: 'GET',
+      url: `/solidaries/${created.body.id}`,
+      headers: { authorization: `Bearer ${token}` },
+    })
+    expect(JSON.parse(own.body)).toMatchObject({
+      subject: '/subjects/12',
+      outwardDatetime: '2027-03-10T09:15:00+01:00',
+    })
+    expect(JSON.parse(own.body)).not.toHaveProperty('password')
+  })
+
+  it.each([
+    ['no structure', { structure: undefined }],
+    ['no home address', { homeAddress: undefined }],
+    ['no origin', { origin: undefined }],
+    ['a need of another structure', { needs: [{ id: '/needs/301' }] }],
+    ['a proof of another structure', { proofs: [{ id: '/structure_proofs/2001', value: true }] }],
+    ['a visitor without a password', { email: 'sans.mdp@demo.test' }],
+    ['a known e-mail with a wrong password', { email: DEMO.bruno.email, password: 'Wrong2027x' }],
+  ])('refuses %s', async (_case, fields) => {
+    expect((await call('anonymous', 'POST', '/solidaries', requestBody(fields))).status).toBe(400)
+  })
+
+  it('takes file proofs from the owner, or from the anonymous client for ten minutes after its request', async () => {
+    const mine = await call('bruno', 'POST', '/solidaries', requestBody())
+    const iri = `/solidaries/${mine.body.id}`
+    const file = { file: pdf(1_000_000), structureProof: '/structure_proofs/1004', solidary: iri }
+    expect((await multipart('alice', '/proofs', file)).status).toBe(403)
+    expect((await multipart('anonymous', '/proofs', file)).status).toBe(403)
+    expect((await multipart('bruno', '/proofs', { ...file, structureProof: '/structure_proofs/1001' })).status).toBe(
+      400,
+    )
+    expect((await multipart('bruno', '/proofs', { ...file, file: pdf(1_000_001) })).status).toBe(413)
+    expect((await multipart('bruno', '/proofs', file)).status).toBe(201)
+
+    const visitor = await call(
+      'anonymous',
+      'POST',
+      '/solidaries',
+      requestBody({ email: 'v1@demo.test', password: 'Demande2027' }),
+    )
+    const later = { ...file, solidary: `/solidaries/${visitor.body.id}` }
+    expect((await multipart('anonymous', '/proofs', later)).status).toBe(201)
+    await app.inject({
+      method: 'POST',
+      url: '/__test/clock',
+      payload: { now: new Date(Date.now() + 11 * 60_000).toISOString() },
+    })
+    try {
+      expect((await multipart('anonymous', '/proofs', later)).status).toBe(403)
+    } finally {
+      await app.inject({ method: 'DELETE', url: '/__test/clock' })
+    }
+  })
+})
+
+describe('usual rides', () => {
+  const ride = (user: Record<string, unknown>) => ({
+    role: 1,
+    oneWay: false,
+    frequency: 2,
+    outwardWaypoints: [rennes, { addressLocality: 'Vitré', latitude: 48.12, longitude: -1.2 }],
+    returnWaypoints: [{ addressLocality: 'Vitré', latitude: 48.12, longitude: -1.2 }, rennes],
+    outwardDate: '2027-03-01',
+    returnDate: '2027-03-01',
+    outwardTime: '14:30',
+    returnTime: '18:00',
+    solidaryExclusive: true,
+    user,
+    outwardLimitDate: '2027-06-30T14:30:00+02:00',
+    returnLimitDate: '2027-06-30T18:00:00+02:00',
+    schedule: [{ mon: true, thu: true, outwardTime: '14:30', returnTime: '18:00' }],
+  })
+
+  it("a visitor's usual ride is published as the solidary-exclusive ad of the member it creates", async () => {
+    const body = ride({ givenName: 'Loïc', familyName: 'Guéguen', email: 'loic@demo.test', password: 'Trajet2027' })
+    const created = await call('anonymous', 'POST', '/carpools', body)
+    expect(created.status).toBe(201)
+    expect(created.body).toMatchObject({ solidaryExclusive: true, role: 1, toDate: '2027-06-30' })
+    const { ownerId } = created.body as { ownerId: number }
+    expect(ownerId).not.toBe(null)
+    const wrong = ride({ email: 'loic@demo.test', password: 'Other2027x' })
+    expect((await call('anonymous', 'POST', '/carpools', wrong)).status).toBe(400)
+    const { user: _user, ...withoutUser } = body
+    expect((await call('anonymous', 'POST', '/carpools', withoutUser)).status).toBe(403)
+  })
+})

@@ -4,7 +4,18 @@ import type { FastifyRequest } from 'fastify'
 import { requireAny, requireMember } from '../auth.ts'
 import { addAlerts } from '../fixtures/index.ts'
 import { DAY_FLAGS, solidaryTables, type StructureRecord, type VolunteerRecord } from '../fixtures/solidary.ts'
-import { bodyOf, collection, fail, iriId, isEmail, isNonEmptyText, isObject, pathId, queryValue } from '../http.ts'
+import {
+  bodyOf,
+  collection,
+  fail,
+  iriId,
+  isEmail,
+  isNonEmptyText,
+  isObject,
+  multipartOf,
+  pathId,
+  queryValue,
+} from '../http.ts'
 import type { RouteFamily, StandIn } from '../standin.ts'
 import { parseInstant } from '../time.ts'
 import type { AddressRecord, Member } from '../world.ts'
@@ -96,7 +107,8 @@ function flagsFrom(body: Record<string, unknown>, base: Record<string, boolean> 
   return Object.fromEntries(DAY_FLAGS.map((flag) => [flag, flag in body ? body[flag] === true : base[flag] === true]))
 }
 
-async function volunteerMember(
+/** The member a solidary body names: the caller, or for the anonymous client the member of its e-mail, created when unknown. */
+export async function solidaryMember(
   standIn: StandIn,
   request: FastifyRequest,
   body: Record<string, unknown>,
@@ -163,7 +175,81 @@ const coordinate = (request: FastifyRequest, key: string, limit: number): number
   return value
 }
 
+/** The structure's item that a body names by IRI; 400 when it has none such. */
+function ownItem(value: unknown, kind: string, items: { id: number }[]): number {
+  const id = iriId(value, kind)
+  if (!items.some((item) => item.id === id)) fail(400, `Unknown ${kind.replace(/s$/, '')} for this structure`)
+  return id
+}
+
+const PROOF_WINDOW_MS = 10 * 60 * 1000
+const MAX_PROOF_BYTES = 1_000_000
+
 export const solidaryRoutes: RouteFamily = (app, standIn) => {
+  app.post('/solidaries', async (request, reply) => {
+    const body = bodyOf(request)
+    const { structures, solidaries } = solidaryTables(standIn.world)
+    if (body.structure === undefined || body.structure === null) fail(400, 'structure is missing')
+    const structure = structures.get(iriId(body.structure, 'structures'))
+    if (!structure) fail(400, 'Unknown structure')
+    if (!isObject(body.homeAddress)) fail(400, 'homeAddress is missing')
+    if (!isObject(body.origin)) fail(400, 'origin is missing')
+    if (body.frequency !== 1 && body.frequency !== 2) fail(400, 'frequency is missing')
+    if (body.subject !== undefined && body.subject !== null) ownItem(body.subject, 'subjects', structure.subjects)
+    for (const need of Array.isArray(body.needs) ? body.needs : [])
+      ownItem(isObject(need) ? need.id : need, 'needs', structure.needs)
+    for (const entry of Array.isArray(body.proofs) ? body.proofs : [])
+      ownItem(isObject(entry) ? entry.id : undefined, 'structure_proofs', structure.structureProofs)
+    const anonymous = requireAny(request) === null
+    const member = await solidaryMember(standIn, request, body)
+    const stored = structuredClone(body)
+    delete stored.password
+    const created = solidaries.insert({
+      requesterId: member.id,
+      driverId: null,
+      body: stored,
+      createdDate: standIn.nowIso(),
+      createdAnonymously: anonymous,
+    })
+    return reply.code(201).send({ '@id': `/solidaries/${created.id}`, id: created.id })
+  })
+
+  app.post('/proofs', async (request, reply) => {
+    const callerId = requireAny(request)
+    const form = multipartOf(request)
+    const { structures, solidaries, volunteers, proofFiles } = solidaryTables(standIn.world)
+    const file = form.file('file')
+    if (!file || !form.fields.structureProof) fail(400, 'file and structureProof are required')
+    const solidaryIri = form.fields.solidary
+    const volunteerIri = form.fields.solidaryVolunteer
+    if (!solidaryIri === !volunteerIri) fail(400, 'One of solidary and solidaryVolunteer is required')
+    const solidaryRecord = solidaryIri ? solidaries.get(iriId(solidaryIri, 'solidaries')) : undefined
+    const volunteer = volunteerIri ? volunteers.get(iriId(volunteerIri, 'solidary_volunteers')) : undefined
+    const record = solidaryRecord ?? volunteer
+    if (!record) fail(400, 'Unknown record')
+    const ownerId = solidaryRecord ? solidaryRecord.requesterId : (volunteer as VolunteerRecord).memberId
+    const structureId = solidaryRecord
+      ? iriId(solidaryRecord.body.structure, 'structures')
+      : (volunteer as VolunteerRecord).structureId
+    const freshAnonymous =
+      record.createdAnonymously === true &&
+      Date.parse(standIn.nowIso()) - Date.parse(String(record.createdDate)) <= PROOF_WINDOW_MS
+    if (callerId === null ? !freshAnonymous : callerId !== ownerId) fail(403, 'Access Denied.')
+    const proofId = iriId(form.fields.structureProof, 'structure_proofs')
+    const proof = structures.get(structureId ?? -1)?.structureProofs.find((p) => p.id === proofId)
+    if (!proof?.file) fail(400, 'Not a file proof of this structure')
+    if (file.data.length > MAX_PROOF_BYTES) fail(413, 'The file is too large')
+    const stored = proofFiles.insert({
+      structureProofId: proofId,
+      solidaryId: solidaryRecord ? record.id : null,
+      volunteerId: volunteer ? record.id : null,
+      name: file.fileName,
+      size: file.data.length,
+      mediaType: file.mediaType,
+    })
+    return reply.code(201).send({ '@id': `/proofs/${stored.id}`, id: stored.id })
+  })
+
   app.get('/structures/geolocation', async (request) => {
     requireAny(request)
     const lat = coordinate(request, 'lat', 90)
@@ -219,9 +305,11 @@ export const solidaryRoutes: RouteFamily = (app, standIn) => {
     const email = typeof body.email === 'string' ? body.email : ''
     const owner = standIn.world.memberByEmail(email)
     if (owner && volunteers.find((v) => v.memberId === owner.id)) fail(400, 'Already a SolidaryUser')
-    const member = await volunteerMember(standIn, request, body)
+    const member = await solidaryMember(standIn, request, body)
     if (volunteers.find((v) => v.memberId === member.id)) fail(400, 'Already a SolidaryUser')
     const created = volunteers.insert({
+      createdAnonymously: requireAny(request) === null,
+      createdDate: standIn.nowIso(),
       memberId: member.id,
       structureId,
       hours,

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { Module } from 'vuex'
 import { createAppStore } from './store'
 import { onMemberLogout, registerMemberState } from '@/core/store/memberReset'
+import { useReviewStore } from '@/carpool/member/reviews/reviewStore'
 
 describe('logout', () => {
   it('removes the member tokens and resets every registered module, keeping the anonymous token', async () => {
@@ -17,6 +18,7 @@ describe('logout', () => {
     store.commit('user_alerts_request_success', { alerts: [{ action: 'carpool_ask_posted', alert: [] }] })
     store.commit('user_communities_success', [{ id: 1 }])
     store.commit('set_win_badge', { id: 4, type: 'Badge' })
+    useReviewStore(store)
     store.commit('review_search_success', { reviewsToGive: [], receivedReviews: [], givenReviews: [] })
     store.commit('changeUserCookies', true)
 

@@ -2,16 +2,12 @@ import { createStore, type ModuleTree } from 'vuex'
 import { userStore, memberOwnedUserState } from '@/core/user/userStore'
 import { searchStore } from '@/carpool/search/searchStore'
 import { registerStore } from '@/core/register/registerStore'
-import { carpoolStore } from '@/carpool/member/carpoolStore'
 import { sliderStore } from '@/core/app/sliderStore'
 import { appStore } from '@/core/app/appStore'
 import { articleStore } from '@/core/app/articleStore'
 import { dynamicStore } from '@/carpool/search/dynamic/dynamicStore'
 import { publicTransportStore } from '@/carpool/search/publicTransportStore'
 import { rdexStore } from '@/carpool/search/rdexStore'
-import { reviewStore } from '@/carpool/member/reviews/reviewStore'
-import { paymentStore } from '@/carpool/member/payments/paymentStore'
-import { proofStore } from '@/carpool/member/proofs/proofStore'
 import { badgeStore } from '@/core/badges/badgeStore'
 import { declareLazyModule } from '@/core/store/lazyModule'
 import { registerMemberState, resetMemberStates } from '@/core/store/memberReset'
@@ -27,12 +23,16 @@ export { key, replaceStore, useStore } from '@/core/store/useStore'
 
 registerMemberState('userStore', memberOwnedUserState)
 
-// The community, event and message modules load with the screens that use them.
+// The community, event, message, review and carpool (asks and the ad draft) modules load with the screens that use them.
 declareLazyModule('communityStore', () =>
   import('@/carpool/member/communities/communityStore').then((m) => m.communityStore),
 )
 declareLazyModule('eventStore', () => import('@/carpool/member/events/eventStore').then((m) => m.eventStore))
+declareLazyModule('carpoolStore', () => import('@/carpool/member/carpoolStore').then((m) => m.carpoolStore))
+declareLazyModule('paymentStore', () => import('@/carpool/member/payments/paymentStore').then((m) => m.paymentStore))
+declareLazyModule('proofStore', () => import('@/carpool/member/proofs/proofStore').then((m) => m.proofStore))
 declareLazyModule('messageStore', () => import('@/carpool/member/messages/messageStore').then((m) => m.messageStore))
+declareLazyModule('reviewStore', () => import('@/carpool/member/reviews/reviewStore').then((m) => m.reviewStore))
 
 // The solidary module's store registers itself when its screens load
 // (`loadSolidaryModule`), so none of its code comes with the start.
@@ -41,16 +41,12 @@ export function createAppStore(options: { storage?: Storage } = {}): AppStore {
     userStore,
     searchStore,
     registerStore,
-    carpoolStore,
     sliderStore,
     appStore,
     articleStore,
     dynamicStore,
     publicTransportStore,
     rdexStore,
-    reviewStore,
-    paymentStore,
-    proofStore,
     badgeStore,
   }
   const store = createStore<RootState>({

@@ -136,11 +136,6 @@ const shellRoutes: RouteRecordRaw[] = [
     name: 'solidaryTransport.help',
     component: screen(() => import('./shell/SolidaryTransportHelp.vue')),
   },
-  {
-    path: 'reset-password',
-    name: 'solidaryTransport.reset-password',
-    component: () => import('@/carpool/member/profile/ResetPassword.vue'),
-  },
 ]
 
 // The solidary module's route table, mounted under /solidary-transport: the tab

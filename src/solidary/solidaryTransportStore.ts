@@ -40,6 +40,8 @@ import type {
   ValidationBody,
 } from './store/solidaryTypes'
 import { VOLUNTEER_DAY_FLAGS } from './store/solidaryTypes'
+import { solidaryRequestBody, usualRideBody, type WizardType } from './request/requestBody'
+import { RequestRecordedError } from './request/requestRecorded'
 
 export interface SolidaryDrafts {
   user: SolidaryUserDraft
@@ -55,6 +57,13 @@ export interface SolidaryTransportState {
   default: SolidaryDrafts
   temporary: SolidaryDrafts & { address: Address }
   volunteer?: SolidaryVolunteer
+  /** A request that the server holds while some of its proof files still have to be sent. */
+  recordedRequest?: RecordedRequest
+}
+
+export interface RecordedRequest {
+  id: number
+  pendingProofIds: number[]
 }
 
 export interface SolidaryTransportMutations {
@@ -86,6 +95,7 @@ export interface SolidaryTransportMutations {
   putSolidaryVolunteerSuccess(record: SolidaryVolunteer): void
   postSolidaryVolunteerSuccess(record: SolidaryVolunteer): void
   solidaryVolunteerUpdate(record: SolidaryVolunteer): void
+  solidaryRequestRecorded(recorded: RecordedRequest | undefined): void
 }
 
 export interface SolidaryTransportActions {
@@ -100,6 +110,11 @@ export interface SolidaryTransportActions {
   validateStandardUser(body: ValidationBody): Promise<AxiosResponse<AuthAnswer>>
   postSolidaryVolunteer(): Promise<void>
   putSolidaryVolunteer(): Promise<void>
+  /**
+   * Sends the request draft: a request with its proof files, or a usual ride.
+   * A request already recorded by an earlier try only sends the files that failed.
+   */
+  postSolidaryResource(type: WizardType): Promise<void>
 }
 
 export interface SolidaryTransportGetters {
@@ -223,6 +238,7 @@ const memberSolidaryState = () => ({
   solidaries: { objects: undefined },
   temporary: { ...defaultDrafts(), address: {} },
   volunteer: undefined,
+  recordedRequest: undefined,
 })
 
 const solidaryState = (): SolidaryTransportState => ({
@@ -359,12 +375,14 @@ export const solidaryTransportStore = defineStoreModule<
       state.solidaries.objects = records
     },
     postSolidaryResourceSuccess(state) {
+      state.recordedRequest = undefined
       resetLater(state, 'request')
     },
     resetSolidaryUser(state) {
       resetDraft(state, 'user')
     },
     resetSolidaryRequest(state) {
+      state.recordedRequest = undefined
       resetDraft(state, 'request')
     },
     resetSolidaryVolunteer(state) {
@@ -384,6 +402,9 @@ export const solidaryTransportStore = defineStoreModule<
     },
     solidaryVolunteerUpdate(state, record) {
       state.volunteer = record
+    },
+    solidaryRequestRecorded(state, recorded) {
+      state.recordedRequest = recorded
     },
   },
   actions: {
@@ -462,6 +483,38 @@ export const solidaryTransportStore = defineStoreModule<
       if (!record?.id) throw new Error('No volunteer record to update')
       const response = await solidaryApi.putVolunteer(record.id, volunteerPutBody(record))
       commit('putSolidaryVolunteerSuccess', response.data)
+    },
+    async postSolidaryResource({ commit, state, rootState }, type) {
+      const { body, uploads } = solidaryRequestBody(state.temporary.request, type)
+      if (type === 'usual') {
+        await solidaryApi.postUsualRide(usualRideBody(body, rootState.userStore.user?.id ?? undefined))
+        commit('postSolidaryResourceSuccess')
+        return
+      }
+      let recorded = state.recordedRequest
+      if (!recorded) {
+        const response = await solidaryApi.postSolidary(body)
+        recorded = { id: response.data.id, pendingProofIds: uploads.map((upload) => upload.proofId) }
+        commit('solidaryRequestRecorded', recorded)
+      }
+      const { id, pendingProofIds } = recorded
+      const pending = uploads.filter((upload) => pendingProofIds.includes(upload.proofId))
+      const results = await Promise.allSettled(
+        pending.map((upload) => {
+          const form = new FormData()
+          form.append('file', upload.file)
+          form.append('structureProof', `/structure_proofs/${upload.proofId}`)
+          form.append('solidary', `/solidaries/${id}`)
+          return solidaryApi.postProof(form)
+        }),
+      )
+      const failed = pending.filter((_, i) => results[i]?.status === 'rejected')
+      if (failed.length > 0) {
+        commit('solidaryRequestRecorded', { id, pendingProofIds: failed.map((upload) => upload.proofId) })
+        const first = results.find((result) => result.status === 'rejected') as PromiseRejectedResult
+        throw new RequestRecordedError(first.reason)
+      }
+      commit('postSolidaryResourceSuccess')
     },
   },
   getters: {

@@ -19,6 +19,7 @@ export type Config = { [K in FlagKey]: boolean } & { [K in NumberKey]: number } 
   VUE_APP_COMMUNITY_TERRITORY_FILTER: number[]
   VUE_APP_CONTACT_TYPES: Record<string, string>
   VUE_APP_SOLIDARY_DEFAULT_STRUCTURE_ID: number | null
+  VUE_APP_PAYMENT_HOSTS: string[] | undefined
 }
 
 /** Reads every key once from a raw environment (the build's, or a test's). */

@@ -50,6 +50,7 @@ export const configKeys = {
   VUE_APP_PAYMENT: 'flag',
   VUE_APP_DONATION: 'flag',
   VUE_APP_CAN_SEE_PROOF: 'flag',
+  VUE_APP_PAYMENT_HOSTS: 'json',
   VUE_APP_REVIEWS: 'flag',
   VUE_APP_EXPERIENCED: 'flag',
   VUE_APP_VERIFIED_IDENTITY: 'flag',

@@ -18,3 +18,11 @@ export class PasswordRuleError extends Error {
     this.name = 'PasswordRuleError'
   }
 }
+
+/** The bcrypt hash (cost 10, a fresh salt) of a new password that follows the rules. */
+export async function hashNewPassword(password: string): Promise<string> {
+  const problem = passwordRuleProblem(password)
+  if (problem) throw new PasswordRuleError(problem)
+  const { default: bcrypt } = await import('bcryptjs')
+  return bcrypt.hash(password, await bcrypt.genSalt(10))
+}

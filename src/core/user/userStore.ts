@@ -9,8 +9,8 @@ import { runLogoutHooks } from '@/core/store/memberReset'
 import { defineStoreModule } from '@/core/store/surface'
 import { registerGeoReceivers } from '@/core/address/selectGeo'
 import { usersApi, type ResetPasswordRequest } from './usersApi'
+import type { ProfileApi } from './profileApi'
 import type { AlertGroup, AuthAnswer, MyCarpoolAd, User } from './userTypes'
-import { PasswordRuleError, passwordRuleProblem } from './passwordRules'
 
 export interface UserState {
   status: Status
@@ -84,6 +84,8 @@ export const acceptedCarpoolsOf = (ads: MyCarpoolAd[]): MyCarpoolAd[] =>
 const pushTokenType = (): 0 | 1 | 2 => (isIos() ? 1 : isAndroid() ? 2 : 0)
 
 type Call<K extends keyof typeof usersApi> = ReturnType<(typeof usersApi)[K]>
+type ProfileCall<K extends keyof ProfileApi> = ReturnType<ProfileApi[K]>
+const profileCalls = () => import('./profileApi').then((m) => m.profileApi)
 type Id = number | string
 
 export interface UserMutations {
@@ -95,7 +97,6 @@ export interface UserMutations {
   user_request_error(): void
   logout(): void
   set_user_to_update(record: User | null): void
-  user_to_update_change(patch: Partial<User>): void
   updateUserAddress(selection: AddressSelection): void
   user_alerts_request(): void
   user_alerts_error(): void
@@ -104,7 +105,6 @@ export interface UserMutations {
   user_alerts_request_success(data: { alerts?: AlertGroup[] }): void
   user_my_carpools_request(): void
   user_my_carpools_error(): void
-  user_my_carpools_delete_error(): void
   user_my_carpools_request_success(data: HydraCollection<MyCarpoolAd>): void
   user_accepted_carpools_request(): void
   user_accepted_carpools_error(): void
@@ -128,19 +128,19 @@ export interface UserActions {
   logout(): Promise<void>
   getUser(payload: { idUser: Id }): Call<'getUser'>
   updateUser(record: User): Call<'updateUser'>
-  getPublicUser(payload: { id: Id }): Call<'getPublicProfile'>
-  updatePassword(payload: { id: Id; password: string }): Call<'updateUser'>
+  getPublicUser(payload: { id: Id }): ProfileCall<'getPublicProfile'>
+  updatePassword(payload: { id: Id; password: string }): ProfileCall<'updatePassword'>
   updateLanguage(record: { userId: Id; language: { code: string } }): Call<'updateLanguage'>
-  updateUserPicture(payload: { userId: Id; file: Blob }): Call<'uploadImage'>
-  deleteImage(id: Id): Call<'deleteImage'>
+  updateUserPicture(payload: { userId: Id; file: Blob }): ProfileCall<'uploadPicture'>
+  deleteImage(id: Id): ProfileCall<'deleteImage'>
   getMyCarpools(): Call<'getMyCarpools'>
   getAcceptedCarpools(): Call<'getMyCarpools'>
   deleteCarpool(id: Id): Call<'deleteCarpool'>
   getUserCommunities(): Call<'getUserCommunities'>
   getAlerts(id: Id): Call<'getAlerts'>
   updateAlert(payload: { userId: Id; alertId: Id; alertValue: boolean }): Call<'updateAlerts'>
-  generatePhoneToken(id: Id): Call<'generatePhoneToken'>
-  checkPhoneTokenPost(body: { telephone: string; phoneToken: string }): Call<'checkPhoneToken'>
+  generatePhoneToken(id: Id): ProfileCall<'generatePhoneToken'>
+  checkPhoneTokenPost(body: { telephone: string; phoneToken: string }): ProfileCall<'checkPhoneToken'>
   resetPassword(body: ResetPasswordRequest): Call<'passwordUpdateRequest'>
   finalizeResetPassword(body: { password: string; pwdToken: string }): Call<'passwordUpdate'>
   deleteUser(): Call<'deleteUser'>
@@ -206,9 +206,6 @@ export const userStore = defineStoreModule<UserState, UserMutations, UserActions
     set_user_to_update(state, record: User | null) {
       state.userToUpdate = record
     },
-    user_to_update_change(state, patch: Partial<User>) {
-      if (state.userToUpdate) Object.assign(state.userToUpdate, patch)
-    },
     updateUserAddress(state, selection: AddressSelection) {
       if (!state.userToUpdate) return
       state.userToUpdate.addresses = [{ ...selection.addressDTO, home: true }]
@@ -235,10 +232,6 @@ export const userStore = defineStoreModule<UserState, UserMutations, UserActions
     },
     user_my_carpools_error(state) {
       state.statusMyCarpools = 'error'
-    },
-    // A refused deletion changed nothing on the server: the list shows again as it was.
-    user_my_carpools_delete_error(state) {
-      state.statusMyCarpools = 'success'
     },
     user_my_carpools_request_success(state, data: HydraCollection<MyCarpoolAd>) {
       state.statusMyCarpools = 'success'
@@ -352,17 +345,11 @@ export const userStore = defineStoreModule<UserState, UserMutations, UserActions
         throw error
       }
     },
-    getPublicUser(_ctx, { id }: { id: number | string }) {
-      return usersApi.getPublicProfile(id)
+    async getPublicUser(_ctx, { id }: { id: number | string }) {
+      return (await profileCalls()).getPublicProfile(id)
     },
-    // Only a bcrypt hash of the new password leaves the device.
     async updatePassword(_ctx, { id, password }: { id: number | string; password: string }) {
-      const problem = passwordRuleProblem(password)
-      if (problem) throw new PasswordRuleError(problem)
-      // Loaded when a password changes, not with the start chunk.
-      const { default: bcrypt } = await import('bcryptjs')
-      const hash = await bcrypt.hash(password, await bcrypt.genSalt(10))
-      return usersApi.updateUser(id, { password: hash })
+      return (await profileCalls()).updatePassword(id, password)
     },
     async updateLanguage({ commit }, record: { userId: number | string; language: { code: string } }) {
       try {
@@ -374,14 +361,11 @@ export const userStore = defineStoreModule<UserState, UserMutations, UserActions
         throw error
       }
     },
-    updateUserPicture(_ctx, { userId, file }: { userId: number | string; file: Blob }) {
-      const form = new FormData()
-      form.append('userFile', file)
-      form.append('userId', String(userId))
-      return usersApi.uploadImage(form)
+    async updateUserPicture(_ctx, { userId, file }: { userId: number | string; file: Blob }) {
+      return (await profileCalls()).uploadPicture(userId, file)
     },
-    deleteImage(_ctx, id: number | string) {
-      return usersApi.deleteImage(id)
+    async deleteImage(_ctx, id: number | string) {
+      return (await profileCalls()).deleteImage(id)
     },
     async getMyCarpools({ commit }) {
       commit('user_my_carpools_request')
@@ -405,17 +389,12 @@ export const userStore = defineStoreModule<UserState, UserMutations, UserActions
         throw error
       }
     },
-    async deleteCarpool({ commit, dispatch }, id: number | string) {
-      commit('user_my_carpools_request')
-      try {
-        const response = await usersApi.deleteCarpool(id)
-        // The list reloads on its own; its failure shows in its status.
-        dispatch('getMyCarpools').catch(() => undefined)
-        return response
-      } catch (error) {
-        commit('user_my_carpools_delete_error')
-        throw error
-      }
+    // A refused deletion changes nothing: the list stays as it is shown.
+    async deleteCarpool({ dispatch }, id: number | string) {
+      const response = await usersApi.deleteCarpool(id)
+      // The list reloads on its own; its failure shows in its status.
+      dispatch('getMyCarpools').catch(() => undefined)
+      return response
     },
     async getUserCommunities({ commit }) {
       commit('user_communities_request')
@@ -453,11 +432,11 @@ export const userStore = defineStoreModule<UserState, UserMutations, UserActions
         throw error
       }
     },
-    generatePhoneToken(_ctx, id: number | string) {
-      return usersApi.generatePhoneToken(id)
+    async generatePhoneToken(_ctx, id: number | string) {
+      return (await profileCalls()).generatePhoneToken(id)
     },
-    checkPhoneTokenPost(_ctx, body: { telephone: string; phoneToken: string }) {
-      return usersApi.checkPhoneToken(body)
+    async checkPhoneTokenPost(_ctx, body: { telephone: string; phoneToken: string }) {
+      return (await profileCalls()).checkPhoneToken(body)
     },
     async resetPassword({ commit }, body: ResetPasswordRequest) {
       commit('reset_password_request')

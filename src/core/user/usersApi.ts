@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios'
 import { apiClient } from '@/core/http/apiClient'
 import type { HydraCollection } from '@/core/store/status'
-import type { AlertGroup, AuthAnswer, MyCarpoolAd, PublicUserProfile, User } from './userTypes'
+import type { AlertGroup, AuthAnswer, MyCarpoolAd, User } from './userTypes'
 
 const seg = (id: number | string) => encodeURIComponent(String(id))
 const userPath = (id: number | string) => `/users/${seg(id)}`
@@ -21,15 +21,10 @@ export const usersApi = {
   updateUser: (id: number | string, body: Record<string, unknown>): Promise<AxiosResponse<User>> =>
     apiClient.put(userPath(id), body),
   deleteUser: (id: number | string): Promise<AxiosResponse<unknown>> => apiClient.delete(userPath(id)),
-  getPublicProfile: (id: number | string): Promise<AxiosResponse<PublicUserProfile>> =>
-    apiClient.get(`/public_profiles/${seg(id)}`),
   updateLanguage: (
     userId: number | string,
     body: { userId: number | string; language: { code: string } },
   ): Promise<AxiosResponse<User>> => apiClient.put(`${userPath(userId)}/updateLanguage`, body),
-  // The client's interceptor leaves the multipart type and its boundary to the browser.
-  uploadImage: (form: FormData): Promise<AxiosResponse<{ id: number }>> => apiClient.post('/images', form),
-  deleteImage: (id: number | string): Promise<AxiosResponse<unknown>> => apiClient.delete(`/images/${seg(id)}`),
   getMyCarpools: (): Promise<AxiosResponse<HydraCollection<MyCarpoolAd>>> => apiClient.get('/my_carpools'),
   deleteCarpool: (id: number | string): Promise<AxiosResponse<unknown>> => apiClient.delete(`/carpools/${seg(id)}`),
   getUserCommunities: (): Promise<AxiosResponse<HydraCollection<unknown>>> => apiClient.get('/communities/ismember'),
@@ -39,10 +34,6 @@ export const usersApi = {
     id: number | string,
     body: { alerts: Record<string, boolean> },
   ): Promise<AxiosResponse<{ alerts: AlertGroup[] }>> => apiClient.put(`${userPath(id)}/alerts`, body),
-  generatePhoneToken: (id: number | string): Promise<AxiosResponse<{ telephone?: string }>> =>
-    apiClient.get(`${userPath(id)}/generate_phone_token`),
-  checkPhoneToken: (body: { telephone: string; phoneToken: string }): Promise<AxiosResponse<unknown>> =>
-    apiClient.post('/users/checkPhoneToken', body),
   passwordUpdateRequest: (body: ResetPasswordRequest): Promise<AxiosResponse<unknown>> =>
     apiClient.post('/users/password_update_request', body),
   passwordUpdate: (body: { password: string; pwdToken: string }): Promise<AxiosResponse<unknown>> =>

@@ -17,6 +17,11 @@ export const solidaryApi = {
     apiClient.post('/solidary_volunteers', body),
   putVolunteer: (id: number | string, body: Record<string, unknown>): Promise<AxiosResponse<SolidaryVolunteer>> =>
     apiClient.put(`/solidary_volunteers/${seg(id)}`, body),
+  postSolidary: (body: Record<string, unknown>): Promise<AxiosResponse<{ id: number; '@id'?: string }>> =>
+    apiClient.post('/solidaries', body),
+  /** A usual ride: a carpool ad reserved for solidary transport. */
+  postUsualRide: (body: Record<string, unknown>): Promise<AxiosResponse<{ id: number; '@id'?: string }>> =>
+    apiClient.post('/carpools', body),
   // The client leaves the multipart type and its boundary to the browser.
   postProof: (form: FormData): Promise<AxiosResponse<{ id: number; '@id'?: string }>> =>
     apiClient.post('/proofs', form),

@@ -1,12 +1,48 @@
+import type { AxiosResponse } from 'axios'
+import { omit } from 'lodash-es'
+import type { AddressSelection } from '@/core/address/addressTypes'
+import { registerGeoReceivers } from '@/core/address/selectGeo'
+import type { HydraCollection, Status } from '@/core/store/status'
+import { registerMemberState } from '@/core/store/memberReset'
+import { ensureStoreModule, type ModuleHost } from '@/core/store/lazyModule'
 import { defineStoreModule } from '@/core/store/surface'
+import { isNative } from '@/native'
+import { paymentsApi, type PaymentProfile } from './paymentsApi'
+import type { BankAccountRecord, PaymentItem, PaymentToPost, PaymentWeek } from './paymentTypes'
 
-// Filled in by the feature that owns this module.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface PaymentState {}
+export interface PaymentState {
+  /** Loading the items. */
+  statusPayment: Status
+  /** Sending a payment or a report; kept apart so that a failed send leaves the list shown. */
+  statusPaymentPost: Status
+  /** The registered account, or the form being typed (survives a trip to the address picker). */
+  bankAccount: BankAccountRecord | null
+}
 
-// Filled in by the feature that owns this module.
-export type PaymentMutations = Record<never, never>
-export type PaymentActions = Record<never, never>
+export interface PaymentMutations {
+  payment_request(): void
+  payment_success(): void
+  payment_error(): void
+  payment_post_request(): void
+  payment_post_success(): void
+  payment_post_error(): void
+  reset_bank_account(): void
+  update_bank_account(record: BankAccountRecord): void
+  updateBankAddress(selection: AddressSelection): void
+  change_bank_account_field(change: { field: 'iban' | 'bic'; value: string }): void
+}
+
+export interface PaymentActions {
+  getPayment(query: Record<string, string>): Promise<AxiosResponse<HydraCollection<PaymentItem>>>
+  getWeeks(askId: number | string): Promise<AxiosResponse<{ weekItems?: PaymentWeek[] }>>
+  postPayment(body: PaymentToPost): ReturnType<typeof paymentsApi.pay>
+  getPaymentState(id: number | string): ReturnType<typeof paymentsApi.payment>
+  getBankAccount(): Promise<AxiosResponse<HydraCollection<PaymentProfile>>>
+  disableBankAccount(id: number): ReturnType<typeof paymentsApi.disableBankAccount>
+  postBankAccount(record: BankAccountRecord): Promise<AxiosResponse<BankAccountRecord>>
+  sendValidationDocument(record: { file: Blob; name: string }): ReturnType<typeof paymentsApi.sendValidationDocument>
+}
+
 export type PaymentGetters = Record<never, never>
 
 declare module '@/core/store/surface' {
@@ -18,9 +54,104 @@ declare module '@/core/store/surface' {
   interface StoreGetters extends PaymentGetters {}
 }
 
+const paymentState = (): PaymentState => ({ statusPayment: '', statusPaymentPost: '', bankAccount: null })
+
+// Bank details and identity documents belong to the member; none are kept on the device.
+registerMemberState('paymentStore', paymentState)
+
+registerGeoReceivers('search', { update_bank_address: { mutation: 'updateBankAddress', payload: 'selection' } })
+
+const blankForm = (): BankAccountRecord => ({ iban: '', bic: '' })
+
 export const paymentStore = defineStoreModule<PaymentState, PaymentMutations, PaymentActions, PaymentGetters>({
-  state: (): PaymentState => ({}),
-  mutations: {},
-  actions: {},
-  getters: {},
+  state: paymentState,
+  mutations: {
+    payment_request(state) {
+      state.statusPayment = 'loading'
+    },
+    payment_success(state) {
+      state.statusPayment = 'success'
+    },
+    payment_error(state) {
+      state.statusPayment = 'error'
+    },
+    payment_post_request(state) {
+      state.statusPaymentPost = 'loading'
+    },
+    payment_post_success(state) {
+      state.statusPaymentPost = 'success'
+    },
+    payment_post_error(state) {
+      state.statusPaymentPost = 'error'
+    },
+    reset_bank_account(state) {
+      state.bankAccount = blankForm()
+    },
+    update_bank_account(state, record) {
+      state.bankAccount = record
+    },
+    updateBankAddress(state, selection) {
+      state.bankAccount = { ...(state.bankAccount ?? blankForm()), address: selection.addressDTO }
+    },
+    change_bank_account_field(state, { field, value }) {
+      state.bankAccount = { ...(state.bankAccount ?? blankForm()), [field]: value }
+    },
+  },
+  actions: {
+    async getPayment({ commit }, query) {
+      commit('payment_request')
+      try {
+        const response = await paymentsApi.items(query)
+        commit('payment_success')
+        return response
+      } catch (error) {
+        commit('payment_error')
+        throw error
+      }
+    },
+    getWeeks(_context, askId) {
+      return paymentsApi.weeks(askId)
+    },
+    async postPayment({ commit }, body) {
+      commit('payment_post_request')
+      try {
+        const response = await paymentsApi.pay({ ...body, origin: isNative() ? 1 : 2 })
+        commit('payment_post_success')
+        return response
+      } catch (error) {
+        commit('payment_post_error')
+        throw error
+      }
+    },
+    getPaymentState(_context, id) {
+      return paymentsApi.payment(id)
+    },
+    async getBankAccount({ commit, state }) {
+      const response = await paymentsApi.profile()
+      const account = response.data['hydra:member']?.[0]?.bankAccounts?.[0]
+      if (account) commit('update_bank_account', account)
+      else if (state.bankAccount?.id !== undefined) commit('reset_bank_account')
+      return response
+    },
+    async disableBankAccount({ commit }, id) {
+      const response = await paymentsApi.disableBankAccount(id)
+      commit('reset_bank_account')
+      return response
+    },
+    async postBankAccount({ commit }, record) {
+      const body: BankAccountRecord = { iban: record.iban, bic: record.bic }
+      if (record.address) body.address = omit(record.address, ['id', 'geoJson'])
+      const response = await paymentsApi.postBankAccount(body)
+      commit('update_bank_account', response.data)
+      return response
+    },
+    sendValidationDocument(_context, { file, name }) {
+      const form = new FormData()
+      form.append('file', file, name)
+      return paymentsApi.sendValidationDocument(form)
+    },
+  },
 })
+
+/** The payment screens register the module they come with, once. */
+export const usePaymentStore = (store: ModuleHost): void => ensureStoreModule(store, 'paymentStore', paymentStore)

@@ -1,12 +1,19 @@
+import { ensureStoreModule, type ModuleHost } from '@/core/store/lazyModule'
 import { defineStoreModule } from '@/core/store/surface'
+import { proofsApi, type ProofPosition } from './proofsApi'
 
-// Filled in by the feature that owns this module.
+// Proofs keep nothing in the store: each answer goes back to the card that asked.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface ProofState {}
 
-// Filled in by the feature that owns this module.
 export type ProofMutations = Record<never, never>
-export type ProofActions = Record<never, never>
+
+export interface ProofActions {
+  postClassicProof(record: ProofPosition & { askId: number }): ReturnType<typeof proofsApi.create>
+  putClassicProof(record: ProofPosition & { id: number }): ReturnType<typeof proofsApi.complete>
+  getClassicProof(id: number): ReturnType<typeof proofsApi.get>
+}
+
 export type ProofGetters = Record<never, never>
 
 declare module '@/core/store/surface' {
@@ -19,8 +26,12 @@ declare module '@/core/store/surface' {
 }
 
 export const proofStore = defineStoreModule<ProofState, ProofMutations, ProofActions, ProofGetters>({
-  state: (): ProofState => ({}),
-  mutations: {},
-  actions: {},
-  getters: {},
+  state: () => ({}),
+  actions: {
+    postClassicProof: (_context, record) => proofsApi.create(record),
+    putClassicProof: (_context, { id, ...position }) => proofsApi.complete(id, position),
+    getClassicProof: (_context, id) => proofsApi.get(id),
+  },
 })
+
+export const useProofStore = (store: ModuleHost): void => ensureStoreModule(store, 'proofStore', proofStore)

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startStandIn, type RunningStandIn } from '../../../../sandbox/testing'
 import { apiClient } from '@/core/http/apiClient'
 import { createAppStore } from '@/app/store'
-import { memberIdOf, reviewToPost } from './reviewStore'
+import { memberIdOf, reviewToPost, useReviewStore } from './reviewStore'
 import type { Review } from './reviewTypes'
 
 let standIn: RunningStandIn
@@ -22,6 +22,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await standIn.control.reset()
   store = createAppStore()
+  useReviewStore(store)
   await store.dispatch('login', { username: 'alice.martin@demo.test', password: 'AliceDemo2027' })
 })
 

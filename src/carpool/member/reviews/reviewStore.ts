@@ -2,6 +2,7 @@ import type { AxiosResponse } from 'axios'
 import { omit } from 'lodash-es'
 import type { Status } from '@/core/store/status'
 import { registerMemberState } from '@/core/store/memberReset'
+import { ensureStoreModule, type ModuleHost } from '@/core/store/lazyModule'
 import { defineStoreModule } from '@/core/store/surface'
 import { reviewsApi } from './reviewsApi'
 import type { Review, ReviewDashboard, ReviewToPost } from './reviewTypes'
@@ -104,3 +105,6 @@ export const reviewStore = defineStoreModule<ReviewState, ReviewMutations, Revie
     },
   },
 })
+
+/** Registers the module, once, for the screen that loads it. */
+export const useReviewStore = (store: ModuleHost): void => ensureStoreModule(store, 'reviewStore', reviewStore)
