@@ -8,38 +8,21 @@ type Check = (value: unknown) => boolean
 const isPlainObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v)
 
-const isTextOrNone = (v: unknown): boolean => v === undefined || v === null || typeof v === 'string'
-const isIdOrNone = (v: unknown): boolean => v === undefined || v === null || typeof v === 'number'
-const isCoordinateOrNone = (v: unknown): boolean =>
-  v === undefined || v === null || (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'string'
-const addressTexts = [
-  'houseNumber',
-  'street',
-  'streetAddress',
-  'postalCode',
-  'subLocality',
-  'addressLocality',
-  'county',
-  'addressCountry',
-  'name',
-  'icon',
-  '@id',
-  '@type',
-]
+const isNone = (v: unknown): boolean => v === undefined || v === null
+const isListOf = (v: unknown, check: Check): boolean => Array.isArray(v) && v.every(check)
+const isNumberOrNone = (v: unknown): boolean => isNone(v) || typeof v === 'number'
 
-/** A saved address: what the screens read of it has the type they expect. */
-function isSavedAddress(v: unknown): boolean {
-  if (!isPlainObject(v)) return false
-  const label = v.displayLabel
-  return (
-    addressTexts.every((key) => isTextOrNone(v[key])) &&
-    isIdOrNone(v.id) &&
-    isCoordinateOrNone(v.latitude) &&
-    isCoordinateOrNone(v.longitude) &&
-    (label === undefined || label === null || (Array.isArray(label) && label.every((l) => typeof l === 'string'))) &&
-    (v.home === undefined || typeof v.home === 'boolean')
+/**
+ * A saved address: its display lines are texts, its other fields plain values
+ * (texts, numbers, flags), its shape (geoJson) left as it is.
+ */
+const isSavedAddress = (v: unknown): boolean =>
+  isPlainObject(v) &&
+  Object.entries(v).every(([key, field]) =>
+    key === 'displayLabel'
+      ? isNone(field) || isListOf(field, (line) => typeof line === 'string')
+      : key === 'geoJson' || typeof field !== 'object' || field === null,
   )
-}
 
 /**
  * A saved search: each field it holds has the type of the search being
@@ -47,27 +30,24 @@ function isSavedAddress(v: unknown): boolean {
  */
 function isSavedSearch(v: unknown): boolean {
   if (!isPlainObject(v)) return false
-  const { role, frequency, outwardWaypoints: points, outwardDate: date, communities } = v
-  const absent = (key: string) => !(key in v)
+  const { search, role, frequency, outwardWaypoints: points, outwardDate: date } = v
   return (
-    (absent('search') || v.search === true) &&
-    (absent('role') || role === 1 || role === 2 || role === 3) &&
-    (absent('frequency') || frequency === 1 || frequency === 2) &&
-    (absent('outwardWaypoints') ||
-      (Array.isArray(points) &&
-        points.length <= 2 &&
-        points.every((point) => point === null || isSavedAddress(point)))) &&
-    (absent('outwardDate') || (typeof date === 'string' && (date === '' || !Number.isNaN(Date.parse(date))))) &&
-    isIdOrNone(v.userId) &&
-    isIdOrNone(v.adId) &&
-    (communities === undefined || (Array.isArray(communities) && communities.every((c) => typeof c === 'number')))
+    (search === undefined || search === true) &&
+    (role === undefined || role === 1 || role === 2 || role === 3) &&
+    (frequency === undefined || frequency === 1 || frequency === 2) &&
+    (points === undefined ||
+      (isListOf(points, (point) => point === null || isSavedAddress(point)) && (points as unknown[]).length <= 2)) &&
+    (date === undefined || (typeof date === 'string' && (date === '' || !Number.isNaN(Date.parse(date))))) &&
+    isNumberOrNone(v.userId) &&
+    isNumberOrNone(v.adId) &&
+    (v.communities === undefined || isListOf(v.communities, (c) => typeof c === 'number'))
   )
 }
 
 // A value that fails its check is not restored: the module keeps its default.
 const persistedPaths: Record<string, Check> = {
   'appStore.userCookies': (v) => typeof v === 'boolean',
-  'searchStore.previousSearch': (v) => Array.isArray(v) && v.every(isSavedAddress),
+  'searchStore.previousSearch': (v) => isListOf(v, isSavedAddress),
   'searchStore.searchObject': isSavedSearch,
 }
 
