@@ -15,8 +15,13 @@ import { theme } from './scripts/theme.ts'
 import { startPreload } from './scripts/startPreload.ts'
 
 const src = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url))
-// The lazy screens that every start of the carpool app loads: the shell, the tabs, the home page.
-const carpoolStart = ['core/shell/CarpoolModule.vue', 'core/shell/CarpoolTabs.vue', 'core/home/Home.vue'].map(src)
+// The lazy parts that every start of the carpool app loads: the shell, the tabs, the home page and its search form.
+const carpoolStart = [
+  'core/shell/CarpoolModule.vue',
+  'core/shell/CarpoolTabs.vue',
+  'core/home/Home.vue',
+  'carpool/search/SearchHome.vue',
+].map(src)
 
 const ionicComponentFile = /[\\/]@ionic[\\/]core[\\/]components[\\/](?!index\.js)[^\\/]+\.js$/
 

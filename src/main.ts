@@ -1,4 +1,4 @@
-import { createApp } from 'vue'
+import { createApp, defineAsyncComponent } from 'vue'
 import { IonicVue } from '@ionic/vue'
 import dayjs from 'dayjs'
 import 'dayjs/locale/fr'
@@ -14,7 +14,6 @@ import '@ionic/vue/css/display.css'
 import './assets/theme.css'
 
 import App from './App.vue'
-import SearchHome from './carpool/search/SearchHome.vue'
 import { homeSearchFormKey } from './core/home/homeParts'
 import { installNativeBridge } from './native'
 import { getStore, key } from './app/store'
@@ -42,7 +41,11 @@ function start() {
   dayjs.locale('fr')
 
   const app = createApp(App).use(IonicVue, { backButtonText: '' }).use(router).use(store, key).use(i18n)
-  app.provide(homeSearchFormKey, SearchHome)
+  // Loaded beside the home page's own chunk, not with the start chunk.
+  app.provide(
+    homeSearchFormKey,
+    defineAsyncComponent(() => import('./carpool/search/SearchHome.vue')),
+  )
 
   // Mounted at once: the start spinner shows while the first route loads
   // behind it and the sign-in start runs.

@@ -231,4 +231,76 @@ test.describe('publishing an ad', () => {
     await next(page)
     await titled(page, 'Message')
   })
+
+  test('“Publier une annonce” starts the ad from the search, and a swap asks the route once', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page, standIn, alice)
+    await page.goto('/#/carpools/home')
+    const home = page.locator('.ion-page[data-test="home-page"]')
+    await pickAddress(page, home.locator('[data-test="origin"]'), 'Rennes', 'Rennes')
+    await pickAddress(page, home.locator('[data-test="destination"]'), '35400', 'Saint-Malo')
+    await home.locator('[data-test="post"]').click()
+    await expect(firstPage(page).locator('[data-test="origin"] input')).toHaveValue(/Rennes/)
+    await expect(firstPage(page).locator('[data-test="destination"] input')).toHaveValue(/Saint-Malo/)
+    await expect.poll(async () => (await standIn.requests({ path: '/directions/search' })).length).toBe(1)
+
+    await firstPage(page).locator('[data-test="swap"]').click()
+    await expect(firstPage(page).locator('[data-test="origin"] input')).toHaveValue(/Saint-Malo/)
+    await expect.poll(async () => (await standIn.requests({ path: '/directions/search' })).length).toBe(2)
+    const [, swapped] = await standIn.requests({ path: '/directions/search' })
+    expect(swapped!.query['points[0][latitude]']).toBe('48.6493')
+  })
+
+  test('the solidarity entry makes an exclusive driver’s ad, which stays so on the way back', async ({
+    page,
+    standIn,
+  }) => {
+    await startAd(page, standIn)
+    await page.goBack()
+    await page.goto('/#/carpools/home')
+    await page.getByRole('button', { name: 'Donner un coup de pouce' }).click()
+    await expect(firstPage(page).locator('[data-test="solidary"]')).toHaveJSProperty('checked', true)
+    await expect(firstPage(page).locator('[data-test="role-2"]')).toBeHidden()
+    await expect(firstPage(page).locator('[data-test="origin"] input')).toHaveValue(/Rennes/)
+    await shot(page, 'ad-1-first-page-solidary')
+    await firstPage(page).locator('[data-test="first-next"]').click()
+    await host(page).locator('.slider-prev').click()
+    await expect(firstPage(page).locator('[data-test="solidary"]')).toHaveJSProperty('checked', true)
+    await expect(firstPage(page).locator('[data-test="role-3"]')).toBeHidden()
+  })
+
+  test('editing an own ad keeps its price on the first route and sends the update', async ({ page, standIn }) => {
+    await signIn(page, standIn, alice)
+    await page.goto('/#/carpools/my-carpools')
+    const card = page
+      .locator('.carpool-card, ion-card')
+      .filter({ hasText: 'Saint-Malo' })
+      .filter({
+        has: page.locator('[data-test="ad-update"]'),
+      })
+    await card.first().locator('[data-test="ad-update"]').click()
+    await expect(firstPage(page)).toBeVisible()
+    await expect(firstPage(page).locator('[data-test="destination"] input')).toHaveValue(/Saint-Malo/)
+    await expect.poll(async () => (await standIn.requests({ path: '/directions/search' })).length).toBe(1)
+    await firstPage(page).locator('[data-test="first-next"]').click()
+    await titled(page, 'Planification')
+    await expect(slide(page).locator('[data-test="outward-time"] input')).toHaveValue('08:00')
+    for (const title of ['Planification', 'Trajet', 'Passagers']) {
+      await titled(page, title)
+      await next(page)
+    }
+    await titled(page, 'Participation')
+    expect(await standIn.requests({ path: '/prices/round' })).toHaveLength(0)
+    const shown = await slide(page).locator('[data-test="price"] input').inputValue()
+    await next(page)
+    await next(page)
+    await titled(page, 'Récap')
+    await next(page)
+    await expect(page.getByText("L'annonce a bien été modifiée")).toBeVisible()
+    const [update] = await standIn.requests({ method: 'PUT', path: '/carpools/*' })
+    expect(update!.body).toMatchObject({ proposalId: Number(update!.path.split('/').pop()), outwardDriverPrice: shown })
+    expect(update!.body).not.toHaveProperty('asks')
+  })
 })

@@ -113,6 +113,7 @@ test.describe('articles', () => {
       ['http://pieges.example/ici', ...apart],
       ['#/carpools/home', null, 'noopener noreferrer', undefined],
     ])
+    await shot(page, 'article-hostile')
     await expect(paragraphs.locator('em')).toHaveText('à bord')
     // The link whose script address was dropped (tapping it also folds its card).
     await paragraphs.getByText('ce lien').click()

@@ -2,7 +2,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, shot, storeTokens, test, type StandIn } from '../fixtures.ts'
 import { alice, bruno } from '../core/demo.ts'
-import { STAND_IN_URL } from '../urls.ts'
+import { APP_URL, STAND_IN_URL } from '../urls.ts'
 
 const shown = (page: Page) =>
   page
@@ -202,6 +202,30 @@ test.describe('forgotten password', () => {
     await shown(page).locator('input[name="password"]').fill('Retrouve2027')
     await shown(page).locator('.login-button').click()
     await expect(toast(page, 'Vous êtes connecté')).toBeVisible()
+  })
+
+  test('the solidary module’s link ends on the solidary login', async ({ page, request }) => {
+    const client = await request.post(`${STAND_IN_URL}/auth`, {
+      data: { username: 'mobile', password: 'standinAnon2027X' },
+    })
+    const { token } = (await client.json()) as { token: string }
+    const asked = await request.post(`${STAND_IN_URL}/users/password_update_request`, {
+      headers: { authorization: `Bearer ${token}` },
+      data: {
+        email: bruno.email,
+        mobileRegistration: 1,
+        backLink: `${APP_URL}/#/solidary-transport/reset-password?token=`,
+      },
+    })
+    expect(asked.ok()).toBe(true)
+    const mail = await request.get(`${STAND_IN_URL}/__test/mail?to=${encodeURIComponent(bruno.email)}`)
+    const { link } = (await mail.json()) as { link: string }
+    await page.goto(link)
+    await shown(page).locator('input[name="password"]').fill('Solidaire2027')
+    await shown(page).locator('input[name="confirmPassword"]').fill('Solidaire2027')
+    await shown(page).locator('[data-test="reset-submit"]').click()
+    await expect(toast(page, 'Le mot de passe a bien été réinitialisé')).toBeVisible()
+    await expect(page).toHaveURL(/#\/solidary-transport\/login$/)
   })
 
   test('a link without a token sends nothing', async ({ page, standIn }) => {

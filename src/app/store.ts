@@ -2,7 +2,6 @@ import { createStore, type ModuleTree } from 'vuex'
 import { userStore, memberOwnedUserState } from '@/core/user/userStore'
 import { searchStore } from '@/carpool/search/searchStore'
 import { registerStore } from '@/core/register/registerStore'
-import { carpoolStore } from '@/carpool/member/carpoolStore'
 import { sliderStore } from '@/core/app/sliderStore'
 import { appStore } from '@/core/app/appStore'
 import { articleStore } from '@/core/app/articleStore'
@@ -24,11 +23,12 @@ export { key, replaceStore, useStore } from '@/core/store/useStore'
 
 registerMemberState('userStore', memberOwnedUserState)
 
-// The community, event, message and review modules load with the screens that use them.
+// The community, event, message, review and carpool (asks and the ad draft) modules load with the screens that use them.
 declareLazyModule('communityStore', () =>
   import('@/carpool/member/communities/communityStore').then((m) => m.communityStore),
 )
 declareLazyModule('eventStore', () => import('@/carpool/member/events/eventStore').then((m) => m.eventStore))
+declareLazyModule('carpoolStore', () => import('@/carpool/member/carpoolStore').then((m) => m.carpoolStore))
 declareLazyModule('paymentStore', () => import('@/carpool/member/payments/paymentStore').then((m) => m.paymentStore))
 declareLazyModule('proofStore', () => import('@/carpool/member/proofs/proofStore').then((m) => m.proofStore))
 declareLazyModule('messageStore', () => import('@/carpool/member/messages/messageStore').then((m) => m.messageStore))
@@ -41,7 +41,6 @@ export function createAppStore(options: { storage?: Storage } = {}): AppStore {
     userStore,
     searchStore,
     registerStore,
-    carpoolStore,
     sliderStore,
     appStore,
     articleStore,

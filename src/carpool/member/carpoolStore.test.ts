@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildStandIn } from '../../../sandbox/app'
 import { apiClient } from '@/core/http/apiClient'
 import { deviceStorage } from '@/core/storage/deviceStorage'
+import { useCarpoolStore } from './carpoolStore'
 import { createAppStore } from '@/app/store'
 import { useMessageStore } from './messages/messageStore'
 import type { SearchResult } from '@/carpool/search/searchTypes'
@@ -58,6 +59,7 @@ beforeEach(async () => {
   })
   deviceStorage.set('tokenUser', login.data.token)
   store = createAppStore({ storage: localStorage })
+  useCarpoolStore(store)
   useMessageStore(store)
 })
 

@@ -1,6 +1,7 @@
 import type { AxiosResponse } from 'axios'
 import { defineStoreModule, type ActionsOf, type GettersOf, type MutationsOf } from '@/core/store/surface'
 import type { Status } from '@/core/store/status'
+import { ensureStoreModule, type ModuleHost } from '@/core/store/lazyModule'
 import { registerMemberState } from '@/core/store/memberReset'
 import { asksApi } from './asksApi'
 import type { AskAnswer, AskDetail, AskToPost, AskUpdate, ContactToPost } from './askTypes'
@@ -157,3 +158,6 @@ export const carpoolStore = defineStoreModule<CarpoolState, CarpoolMutations, Ca
   actions: { ...askActions, ...adActions },
   getters: { ...askGetters, ...adGetters },
 })
+
+/** For the screens that use asks or the ad draft: the module comes with them, not at start. */
+export const useCarpoolStore = (store: ModuleHost): void => ensureStoreModule(store, 'carpoolStore', carpoolStore)

@@ -11,16 +11,11 @@ const asJson = (value: unknown): string => {
   }
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
-
 // A notification carries messages, phone numbers, e-mails and places: only its type is logged.
-function notificationType(notification: unknown): string {
-  const data = isRecord(notification) ? notification.data : undefined
-  const type = isRecord(data) ? data.type : undefined
+function typeOf(notification: unknown): string {
+  const type = (notification as { data?: { type?: unknown } } | null | undefined)?.data?.type
   return typeof type === 'string' || typeof type === 'number' ? String(type) : 'unknown'
 }
-
-const actionNotification = (action: unknown): unknown => (isRecord(action) ? action.notification : undefined)
 
 /**
  * Installs the push listeners once per run of the native app. The device
@@ -35,8 +30,9 @@ export async function installPushListeners(store: AppStore): Promise<boolean> {
       store.dispatch('postPushToken', token.value).catch(() => undefined)
     },
     onRegistrationError: (error) => console.log('Error on registration: ' + asJson(error)),
-    onReceived: (notification) => console.log('Push received: ' + notificationType(notification)),
-    onAction: (action) => console.log('Push action performed: ' + notificationType(actionNotification(action))),
+    onReceived: (notification) => console.log('Push received: ' + typeOf(notification)),
+    onAction: (action) =>
+      console.log('Push action performed: ' + typeOf((action as { notification?: unknown } | null)?.notification)),
   })
   return true
 }

@@ -102,8 +102,8 @@ describe('store persistence', () => {
       ['a waypoint that is a list', { ...search, outwardWaypoints: [[rennes]] }],
       ['three waypoints', { ...search, outwardWaypoints: [rennes, malo, rennes] }],
       ['a waypoint label that is a text', { ...search, outwardWaypoints: [{ ...rennes, displayLabel: 'Rennes' }] }],
-      ['a waypoint town that is a number', { ...search, outwardWaypoints: [{ ...rennes, addressLocality: 35 }] }],
-      ['a waypoint latitude that is a record', { ...search, outwardWaypoints: [{ ...rennes, latitude: {} }] }],
+      ['a waypoint town that is a record', { ...search, outwardWaypoints: [{ ...rennes, addressLocality: {} }] }],
+      ['a waypoint latitude that is a list', { ...search, outwardWaypoints: [{ ...rennes, latitude: [48] }] }],
       ['a date that does not parse', { ...search, outwardDate: 'demain' }],
       ['a date that is a number', { ...search, outwardDate: 1798761600000 }],
       ['an unknown role', { ...search, role: 7 }],
@@ -122,7 +122,7 @@ describe('store persistence', () => {
       ['a null pick', [rennes, null]],
       ['a text pick', ['Rennes']],
       ['a number pick', [35]],
-      ['a county that is a number', [{ ...rennes, county: 35 }]],
+      ['a county that is a list', [{ ...rennes, county: ['Ille-et-Vilaine'] }]],
       ['a label that holds numbers', [{ ...malo, displayLabel: [1] }]],
     ])('previous picks with %s are replaced by none', (_name, previousSearch) => {
       expect(readSavedState(saved({ searchObject: search, previousSearch }))).toEqual({

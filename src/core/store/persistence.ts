@@ -8,66 +8,43 @@ type Check = (value: unknown) => boolean
 const isPlainObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v)
 
-const isTextOrNone = (v: unknown): boolean => v === undefined || v === null || typeof v === 'string'
-const isIdOrNone = (v: unknown): boolean => v === undefined || v === null || typeof v === 'number'
-const isCoordinateOrNone = (v: unknown): boolean =>
-  v === undefined || v === null || (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'string'
-const addressTexts = [
-  'houseNumber',
-  'street',
-  'streetAddress',
-  'postalCode',
-  'subLocality',
-  'addressLocality',
-  'county',
-  'addressCountry',
-  'name',
-  'icon',
-  '@id',
-  '@type',
-]
-
-/** A saved address: what the screens read of it has the type they expect. */
-function isSavedAddress(v: unknown): boolean {
-  if (!isPlainObject(v)) return false
-  const label = v.displayLabel
-  return (
-    addressTexts.every((key) => isTextOrNone(v[key])) &&
-    isIdOrNone(v.id) &&
-    isCoordinateOrNone(v.latitude) &&
-    isCoordinateOrNone(v.longitude) &&
-    (label === undefined || label === null || (Array.isArray(label) && label.every((l) => typeof l === 'string'))) &&
-    (v.home === undefined || typeof v.home === 'boolean')
-  )
-}
+const isNone = (v: unknown): boolean => v === undefined || v === null
+const isListOf = (v: unknown, check: Check): boolean => Array.isArray(v) && v.every(check)
+const isNumberOrNone = (v: unknown): boolean => isNone(v) || typeof v === 'number'
 
 /**
- * A saved search: each field it holds has the type of the search being
- * prepared; a field it lacks (saved by an older version) keeps its default.
+ * A saved address: its display lines are texts, its other fields plain values
+ * (texts, numbers, flags), its shape (geoJson) left as it is.
  */
-function isSavedSearch(v: unknown): boolean {
-  if (!isPlainObject(v)) return false
-  const { role, frequency, outwardWaypoints: points, outwardDate: date, communities } = v
-  const absent = (key: string) => !(key in v)
-  return (
-    (absent('search') || v.search === true) &&
-    (absent('role') || role === 1 || role === 2 || role === 3) &&
-    (absent('frequency') || frequency === 1 || frequency === 2) &&
-    (absent('outwardWaypoints') ||
-      (Array.isArray(points) &&
-        points.length <= 2 &&
-        points.every((point) => point === null || isSavedAddress(point)))) &&
-    (absent('outwardDate') || (typeof date === 'string' && (date === '' || !Number.isNaN(Date.parse(date))))) &&
-    isIdOrNone(v.userId) &&
-    isIdOrNone(v.adId) &&
-    (communities === undefined || (Array.isArray(communities) && communities.every((c) => typeof c === 'number')))
+const isSavedAddress = (v: unknown): boolean =>
+  isPlainObject(v) &&
+  Object.entries(v).every(([key, field]) =>
+    key === 'displayLabel'
+      ? isNone(field) || isListOf(field, (line) => typeof line === 'string')
+      : key === 'geoJson' || typeof field !== 'object' || field === null,
   )
+
+// The fields of the search being prepared, each with its type.
+const searchFields: Record<string, Check> = {
+  search: (v) => v === true,
+  role: (v) => v === 1 || v === 2 || v === 3,
+  frequency: (v) => v === 1 || v === 2,
+  outwardWaypoints: (v) => isListOf(v, (p) => p === null || isSavedAddress(p)) && (v as unknown[]).length <= 2,
+  outwardDate: (v) => typeof v === 'string' && (v === '' || !Number.isNaN(Date.parse(v))),
+  userId: isNumberOrNone,
+  adId: isNumberOrNone,
+  communities: (v) => isListOf(v, (c) => typeof c === 'number'),
 }
+
+/** A saved search: each field it holds has its type; one it lacks (an older version's) keeps its default. */
+const isSavedSearch = (v: unknown): boolean =>
+  isPlainObject(v) &&
+  Object.entries(v).every(([key, field]) => !Object.hasOwn(searchFields, key) || searchFields[key]?.(field))
 
 // A value that fails its check is not restored: the module keeps its default.
 const persistedPaths: Record<string, Check> = {
   'appStore.userCookies': (v) => typeof v === 'boolean',
-  'searchStore.previousSearch': (v) => Array.isArray(v) && v.every(isSavedAddress),
+  'searchStore.previousSearch': (v) => isListOf(v, isSavedAddress),
   'searchStore.searchObject': isSavedSearch,
 }
 

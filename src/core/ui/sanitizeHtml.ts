@@ -1,11 +1,15 @@
 import DOMPurify from 'dompurify'
 import { bridge, isNative } from '@/native'
 import { setSanitizer } from './sanitizer'
-import { outsideUrl } from './outsideLink'
 
-const isOtherSite = (href: string): boolean => {
-  const url = outsideUrl(href)
-  return url !== undefined && new URL(url).origin !== window.location.origin
+/** The web address of another site that a link names, or undefined. */
+function otherSite(href: unknown): string | undefined {
+  try {
+    const url = new URL(String(href))
+    return /^https?:$/.test(url.protocol) && url.origin !== window.location.origin ? url.href : undefined
+  } catch {
+    return undefined
+  }
 }
 
 // Server markup may link anywhere: such links never get a handle on the app,
@@ -16,7 +20,7 @@ DOMPurify.addHook('afterSanitizeAttributes', (node) => {
   node.removeAttribute(OTHER_SITE)
   if (node.tagName !== 'A' || !node.hasAttribute('href')) return
   node.setAttribute('rel', 'noopener noreferrer')
-  if (!isOtherSite(node.getAttribute('href') ?? '')) return
+  if (!otherSite(node.getAttribute('href'))) return
   node.setAttribute('target', '_blank')
   node.setAttribute(OTHER_SITE, '')
 })
@@ -36,7 +40,7 @@ export function sanitizeHtml(html: string): string {
 /** In the native shell a tap on such a link opens the in-app browser, not the app's own web view. */
 function openOtherSiteInApp(event: MouseEvent): void {
   const link = event.target instanceof Element ? event.target.closest(`a[${OTHER_SITE}]`) : null
-  const url = outsideUrl(link?.getAttribute('href'))
+  const url = otherSite(link?.getAttribute('href'))
   if (!url || !isNative()) return
   event.preventDefault()
   void bridge().openInAppBrowser(url)

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { i18n } from '@/core/i18n/i18n'
+import { useCarpoolStore } from '@/carpool/member/carpoolStore'
 import { createAppStore, key } from '@/app/store'
 import PostCarpoolStep5 from './PostCarpoolStep5.vue'
 
@@ -12,6 +13,7 @@ interface Rounding {
 /** The step on a 10 km route, with the server's rounding answered by the test. */
 function mountStep(price: number | string = 1) {
   const store = createAppStore()
+  useCarpoolStore(store)
   store.commit('carpoolPost_init')
   store.commit('distance_success', { distance: 10000 })
   store.commit('price_carpool_success', { price })

@@ -3,6 +3,7 @@ import type { AppStore } from '@/core/store/surface'
 import { startStandIn, type RunningStandIn } from '../../../../sandbox/testing'
 import { apiClient } from '@/core/http/apiClient'
 import { deviceStorage } from '@/core/storage/deviceStorage'
+import { useCarpoolStore } from '@/carpool/member/carpoolStore'
 import { createAppStore } from '@/app/store'
 import type { Address } from '@/core/address/addressTypes'
 import type { ScheduleSlot } from '@/carpool/member/adTypes'
@@ -49,6 +50,7 @@ beforeEach(async () => {
   })
   deviceStorage.set('tokenUser', login.data.token)
   store = createAppStore({ storage: localStorage })
+  useCarpoolStore(store)
   store.commit('carpoolPost_init')
   store.commit('changeOptionsCarpoolPost', { property: 'userId', value: 1 })
 })
