@@ -106,7 +106,11 @@ test('a visitor sends a one-off request with a return and a file proof', async (
   await expect(visible(page, 'summary-card')).toHaveCount(2)
   await expect(visible(page, 'summary-card').nth(1)).toContainText('Votre retour, entre 13h et 18h')
   await shot(page, 'request-6-summary', { fullPage: true })
-  await visible(page, 'summary-send').dblclick()
+  // A file that does not go through leaves the recorded request; a new tap sends the file alone, once.
+  await standIn.fault({ method: 'POST', path: '/proofs', status: 500 })
+  await button(page, 6, 'summary-send').click()
+  await expect(toast(page, 'Votre demande est enregistrée')).toBeVisible()
+  await button(page, 6, 'summary-send').dblclick()
   await expect(toast(page, 'Votre demande de coup de pouce a été envoyée')).toBeVisible()
   await expect(page).toHaveURL(/#\/solidary-transport\/home$/)
 
@@ -116,6 +120,7 @@ test('a visitor sends a one-off request with a return and a file proof', async (
   expect(posted[0]?.body).toMatchObject({ email: 'jeanne.lebihan@demo.test', needs: [{ id: '/needs/102' }] })
   const uploads = await standIn.requests({ method: 'POST', path: '/proofs' })
   expect(uploads.map((u) => [u.status, u.parts?.find((p) => p.name === 'file')?.fileName])).toEqual([
+    [500, 'identite.pdf'],
     [201, 'identite.pdf'],
   ])
 })
@@ -203,4 +208,16 @@ test('a link to a later step without a home address opens the module’s home', 
   await page.goto('about:blank')
   await page.goto('/#/carpools/solidary/home/request/punctual')
   await expect(page).toHaveURL(/#\/carpools\/home$/)
+})
+
+test('a failed structure lookup says so and leads back to the home address', async ({ page, standIn }) => {
+  await standIn.fault({ method: 'GET', path: '/structures/geolocation', status: 500 })
+  await page.goto('/#/solidary-transport/home/request')
+  await pick(page, visible(page, 'request-home'), 'Rennes')
+  await button(page, 1, 'wizard-next').click()
+  await expect(visible(page, 'check-failed')).toHaveText('Une erreur est survenue')
+  await shot(page, 'request-2-failed')
+  await visible(page, 'check-failed-back').click()
+  await expect(step(page, 1)).toBeVisible()
+  await expect(visible(page, 'request-home')).toContainText('Rennes')
 })

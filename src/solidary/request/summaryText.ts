@@ -27,8 +27,7 @@ export function identitySentence(draft: SolidaryRequestDraft, now: number = Date
   ]
   if (draft.homeAddress) segments.push(plain(', habitant à '), answer(draft.homeAddress.addressLocality ?? ''))
   segments.push(plain('. Je suis joignable '))
-  if (draft.telephone) segments.push(plain('par téléphone au '), answer(draft.telephone))
-  segments.push(plain(' '))
+  if (draft.telephone) segments.push(plain('par téléphone au '), answer(draft.telephone), plain(' '))
   if (draft.telephone && draft.email) segments.push(plain('ou bien'))
   if (draft.email) segments.push(plain(" par mail via l'adresse "), answer(draft.email))
   segments.push(plain(' . '))
