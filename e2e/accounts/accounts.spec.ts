@@ -88,6 +88,13 @@ test.describe('registration', () => {
     await expect(tabLabels(page)).toHaveText(['Accueil', 'Messages', 'Communautés', 'Profil'])
   })
 
+  test('the address changed by hand on the confirmation opens the home page', async ({ page }) => {
+    await registerThroughTheWizard(page)
+    await page.goto('/#/carpools/home')
+    await expect(page.locator('[data-test="search"]').filter({ visible: true })).toBeVisible()
+    await expect(field(page, 'validatedDateToken')).toBeHidden()
+  })
+
   test('a taken address shows the server message and the wizard stays on step 1', async ({ page }) => {
     await page.goto('/#/carpools/register')
     await field(page, 'givenName').fill('Alice')

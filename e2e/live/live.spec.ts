@@ -136,6 +136,25 @@ test.describe('live carpooling', () => {
     await expect(page.getByRole('button', { name: 'Démarrer' })).toBeDisabled()
   })
 
+  test('a visitor who logs in on the way to the live screen picks the destination and stays there', async ({
+    page,
+  }) => {
+    const field = (name: string) => page.locator(`input[name="${name}"]:visible`)
+    await page.goto('/#/carpools/home')
+    await expect(page.locator('[data-test="tab-bar"]')).toBeVisible()
+    await page.goto('/#/carpools/dynamic')
+    await expect(page).toHaveURL(/#\/carpools\/login$/)
+    await field('email').fill(alice.email)
+    await field('password').fill(alice.password)
+    await page.getByRole('button', { name: 'Se connecter' }).click()
+    // The first tap that the live screen allows.
+    await page.locator('[data-test="live-launch"] ion-item').first().click()
+    await page.locator('[data-test="geo-input"] input').fill('Vitr')
+    await page.locator('[data-test="geo-result"]').first().click()
+    await expect(page).toHaveURL(/#\/carpools\/dynamic$/)
+    await expect(page.locator('[data-test="live-launch"] ion-input input').first()).toHaveValue(/Vitré/)
+  })
+
   test('logging out during a live carpool stops every live request', async ({ page, standIn }) => {
     const phone = await livePhone(page.context(), standIn, alice)
     await launchAsPassenger(phone)
