@@ -82,6 +82,8 @@ test.describe('registration', () => {
     const { email } = await registerThroughTheWizard(page)
     const mail = await lastMail(request, email)
     await page.goto(mail.link)
+    // The link opens the confirmation anew, over the one that was shown.
+    await expect(field(page, 'validatedDateToken')).toHaveCount(1)
     await expect(field(page, 'validatedDateToken')).toHaveValue(mail.token)
     await expect(tabLabels(page)).toHaveText(['Accueil', 'Aide', 'Inscription', 'Connexion'])
     await page.getByRole('button', { name: 'Confirmer votre inscription' }).click()

@@ -28,6 +28,8 @@ test.describe('an address changed by hand', () => {
       await page.goto('/#/carpools/home')
       await page.locator('[data-test="search"]').click()
       await expect(page.locator('[data-test="nb-result"]')).toBeVisible()
+      // Once the results have slid in.
+      await expect(page.locator('.ion-page-invisible')).toHaveCount(0)
 
       await page.goto(`/#/carpools/${tab}`)
       await expect(shown(page).filter({ visible: true })).toBeVisible()
