@@ -1,6 +1,17 @@
 import { defineConfig, devices } from '@playwright/test'
 import { chromiumPath } from './e2e/chromium.ts'
-import { APP_PORT, APP_URL, PROBE_APP_PORT, PROBE_APP_URL, STAND_IN_PORT, STAND_IN_URL, buildEnv } from './e2e/urls.ts'
+import {
+  APP_PORT,
+  APP_URL,
+  PROBE_APP_PORT,
+  PROBE_APP_URL,
+  SOLIDARY_APP_PORT,
+  SOLIDARY_APP_URL,
+  STAND_IN_PORT,
+  STAND_IN_URL,
+  buildEnv,
+  solidarySwitches,
+} from './e2e/urls.ts'
 
 const out = `dist-e2e${process.env.E2E_PORT_OFFSET ? `-${process.env.E2E_PORT_OFFSET}` : ''}`
 
@@ -16,7 +27,8 @@ const appServer = (outDir: string, port: number, url: string, env: Record<string
 })
 
 // The app is built once in the e2e mode and served by vite preview; a second
-// build with the start-up probe switched on serves the service-unavailable case.
+// build with the start-up probe switched on serves the service-unavailable case,
+// a third with the solidary switches on serves the volunteer screens.
 export default defineConfig({
   testDir: 'e2e',
   outputDir: process.env.E2E_PORT_OFFSET ? `test-results-${process.env.E2E_PORT_OFFSET}` : 'test-results',
@@ -45,7 +57,7 @@ export default defineConfig({
       env: {
         STANDIN_MODE: 'test',
         PORT: String(STAND_IN_PORT),
-        CORS_ORIGINS: `${APP_URL},${PROBE_APP_URL}`,
+        CORS_ORIGINS: `${APP_URL},${PROBE_APP_URL},${SOLIDARY_APP_URL}`,
         LINK_BASE: APP_URL,
         // The fake online payment page returns to the app.
         APP_URL,
@@ -55,5 +67,10 @@ export default defineConfig({
     },
     appServer(out, APP_PORT, APP_URL, buildEnv()),
     appServer(`${out}-probe`, PROBE_APP_PORT, PROBE_APP_URL, { ...buildEnv(), VUE_APP_CHECK_API_ALIVED: 'true' }),
+    appServer(`${out}-solidary`, SOLIDARY_APP_PORT, SOLIDARY_APP_URL, {
+      ...buildEnv(),
+      VUE_APP_DOMAIN: SOLIDARY_APP_URL,
+      ...solidarySwitches(),
+    }),
   ],
 })

@@ -10,6 +10,16 @@ export const STAND_IN_URL = `http://127.0.0.1:${STAND_IN_PORT}`
 export const APP_URL = `http://127.0.0.1:${APP_PORT}`
 /** The same app built with the start-up probe switched on. */
 export const PROBE_APP_URL = `http://127.0.0.1:${PROBE_APP_PORT}`
+// Outside the blocks of three, so that it never meets another run's ports.
+export const SOLIDARY_APP_PORT = offset ? 30000 + offset : 8102
+/** The same app built with the solidary switches that this build leaves off (volunteers, the agenda). */
+export const SOLIDARY_APP_URL = `http://127.0.0.1:${SOLIDARY_APP_PORT}`
+
+/** The solidary switches that the solidary test build turns on. */
+export const solidarySwitches = (): Record<string, string> => ({
+  VUE_APP_SOLIDARY_DECLARE_VOLUNTEER: 'true',
+  VUE_APP_SOLIDARY_PROFIL_DIARY: 'true',
+})
 
 /** What the e2e build needs to reach this run's stand-in. */
 export const buildEnv = (): Record<string, string> => ({

@@ -81,6 +81,18 @@ describe('volunteers', () => {
     expect(updated.body).toMatchObject({ maxDistance: 12000, validatedCandidate: true })
   })
 
+  it('an update keeps the ticked needs it sends and refuses a need of another structure', async () => {
+    const ticked = await call('david', 'PUT', '/solidary_volunteers/1', { needs: ['/needs/102', '/needs/103'] })
+    expect(ticked.body.needs).toEqual([
+      { id: 101, value: false },
+      { id: 102, value: true },
+      { id: 103, value: true },
+    ])
+    expect((await call('david', 'PUT', '/solidary_volunteers/1', { needs: ['/needs/301'] })).status).toBe(400)
+    const untouched = await call('david', 'PUT', '/solidary_volunteers/1', { comment: 'Le soir aussi' })
+    expect(untouched.body.needs).toEqual(ticked.body.needs)
+  })
+
   it("a visitor's volunteer record creates the member, who can then log in", async () => {
     const body = {
       ...bounds('+01:00'),

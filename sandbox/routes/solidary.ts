@@ -333,6 +333,13 @@ export const solidaryRoutes: RouteFamily = (app, standIn) => {
   app.put('/solidary_volunteers/:id', async (request) => {
     const volunteer = ownVolunteer(standIn, request)
     const body = bodyOf(request)
+    // The ticked needs come back as the POST sends them: a list of the structure's need IRIs.
+    if (Array.isArray(body.needs)) {
+      const structure = solidaryTables(standIn.world).structures.get(volunteer.structureId ?? -1)
+      const needIds = body.needs.map((iri) => iriId(iri, 'needs'))
+      if (needIds.some((id) => !structure?.needs.some((need) => need.id === id))) fail(400, 'Unknown need')
+      volunteer.needIds = needIds
+    }
     for (const key of SERVER_KEPT) delete body[key]
     for (const bound of BOUNDS) if (bound in body) volunteer.hours[bound] = hourOfBound(body[bound], bound, false)
     volunteer.days = flagsFrom(body, volunteer.days)

@@ -168,9 +168,9 @@ describe("a member's records", () => {
     expect(body.maxDistance).toBe(27000)
     expect(body.mMinTime).toMatch(/^\d{4}-\d{2}-\d{2}T09:00:00$/)
     expect(body.aMinTime).toMatch(/T14:00:00$/)
-    for (const key of ['user', 'needs', 'solidaries', 'diaries', 'validatedCandidate', 'updatedDate', 'mMin'])
+    for (const key of ['user', 'solidaries', 'diaries', 'validatedCandidate', 'updatedDate', 'mMin'])
       expect(body).not.toHaveProperty(key)
-    expect(solidary().volunteer).toMatchObject({ maxDistance: 27, mMinTime: '1970-01-01T09:00:00+00:00' })
+    expect(solidary().volunteer).toMatchObject({ maxDistance: 27, mMinTime: 9, mMaxTime: 12 })
   })
 
   it('another member cannot read the record', async () => {

@@ -1,141 +1,73 @@
-import type { RouteRecordRaw } from 'vue-router'
+import type { NavigationGuardWithThis, RouteRecordRaw } from 'vue-router'
 import { requireRequestHomeAddress, requireRequestHomeAddressSolidary, solidaryAccountRedirect } from './solidaryGuards'
 import { solidaryScreen } from './solidaryModule'
+import type { SolidaryScreen } from './solidaryScreens'
 
-type Loader = () => Promise<unknown>
+const screen = (name: SolidaryScreen) => solidaryScreen(name) as never
 
 // The steps after the first, shared by the request and the usual-ride wizards.
-const wizardSteps: Array<[string, Loader]> = [
-  ['check', () => import('./request/SolidaryTransportRequestCheck.vue')],
-  ['path', () => import('./request/SolidaryTransportRequestPath.vue')],
-  ['punctual', () => import('./request/SolidaryTransportRequestPunctual.vue')],
-  ['regular', () => import('./request/SolidaryTransportRequestRegular.vue')],
-  ['user', () => import('./request/SolidaryTransportRequestUser.vue')],
-  ['summary', () => import('./request/SolidaryTransportRequestSummary.vue')],
-]
+const wizardSteps = ['check', 'path', 'punctual', 'regular', 'user', 'summary'] as const
 
-const screen = (load: Loader) => solidaryScreen(load) as never
-
-function wizard(type: 'request' | 'usual'): RouteRecordRaw[] {
-  const base = `/solidary-transport/home/${type}`
+/** The wizard's six steps under one mounting: step 1 open, the others guarded. */
+function wizardRoutes(
+  path: string,
+  name: string,
+  type: 'request' | 'usual',
+  guard: NavigationGuardWithThis<undefined>,
+): RouteRecordRaw[] {
   return [
-    {
-      path: base,
-      name: `solidaryTransport.home.${type}`,
-      component: screen(() => import('./request/SolidaryTransportRequest.vue')),
+    { path, name, component: screen('wizard'), meta: { type } },
+    ...wizardSteps.map((step): RouteRecordRaw => ({
+      path: `${path}/${step}`,
+      name: `${name}.${step}`,
+      component: screen(step),
       meta: { type },
-    },
-    ...wizardSteps.map(([step, load]): RouteRecordRaw => ({
-      path: `${base}/${step}`,
-      name: `solidaryTransport.home.${type}.${step}`,
-      component: screen(load),
-      meta: { type },
-      beforeEnter: requireRequestHomeAddressSolidary,
+      beforeEnter: guard,
     })),
   ]
 }
 
-const account = (path: string, name: string, load: Loader): RouteRecordRaw => ({
+const wizard = (type: 'request' | 'usual') =>
+  wizardRoutes(
+    `/solidary-transport/home/${type}`,
+    `solidaryTransport.home.${type}`,
+    type,
+    requireRequestHomeAddressSolidary,
+  )
+
+// Inside the tab shell: absolute paths, each name spelled after its path.
+const inShell = (path: string, view: SolidaryScreen, guarded = false): RouteRecordRaw => ({
   path: `/solidary-transport/${path}`,
-  name,
-  component: screen(load),
-  beforeEnter: solidaryAccountRedirect,
+  name: `solidaryTransport.${path.replaceAll('/', '.')}`,
+  component: screen(view),
+  ...(guarded ? { beforeEnter: solidaryAccountRedirect } : {}),
 })
 
-// Routes inside the tab shell: absolute paths, names after the path.
 const shellRoutes: RouteRecordRaw[] = [
   { path: '/solidary-transport', name: 'solidaryTransport', redirect: { name: 'solidaryTransport.home' } },
-  {
-    path: '/solidary-transport/home',
-    name: 'solidaryTransport.home',
-    component: screen(() => import('./home/SolidaryTransportHome.vue')),
-  },
+  inShell('home', 'home'),
   ...wizard('request'),
   ...wizard('usual'),
-  {
-    path: '/solidary-transport/home/volunteer',
-    name: 'solidaryTransport.home.volunteer',
-    component: screen(() => import('./volunteer/SolidaryTransportVolunteer.vue')),
-  },
-  {
-    path: '/solidary-transport/home/volunteer/check',
-    name: 'solidaryTransport.home.volunteer.check',
-    component: screen(() => import('./volunteer/SolidaryTransportVolunteerCheck.vue')),
-  },
-  {
-    path: '/solidary-transport/home/volunteer/availabilities',
-    name: 'solidaryTransport.home.volunteer.availabilities',
-    component: screen(() => import('./volunteer/SolidaryTransportVolunteerAvailabilities.vue')),
-  },
-  {
-    path: '/solidary-transport/home/volunteer/user',
-    name: 'solidaryTransport.home.volunteer.user',
-    component: screen(() => import('./volunteer/SolidaryTransportVolunteerUser.vue')),
-  },
-  {
-    path: '/solidary-transport/home/volunteer/details',
-    name: 'solidaryTransport.home.volunteer.details',
-    component: screen(() => import('./volunteer/SolidaryTransportVolunteerDetails.vue')),
-  },
-  account('register', 'solidaryTransport.register', () => import('./shell/SolidaryTransportRegister.vue')),
-  account(
-    'register/subscribe',
-    'solidaryTransport.register.subscribe',
-    () => import('./account/SolidaryTransportRegisterSubscribe.vue'),
-  ),
-  account(
-    'register/success',
-    'solidaryTransport.register.success',
-    () => import('./account/SolidaryTransportRegisterSuccess.vue'),
-  ),
-  account('login', 'solidaryTransport.login', () => import('./shell/SolidaryTransportLogin.vue')),
-  account('profile', 'solidaryTransport.profile', () => import('./profile/SolidaryTransportProfile.vue')),
-  account(
-    'profile/personal',
-    'solidaryTransport.profile.personal',
-    () => import('./profile/SolidaryTransportProfilePersonal.vue'),
-  ),
-  account(
-    'profile/preferences',
-    'solidaryTransport.profile.preferences',
-    () => import('./profile/SolidaryTransportProfilePreferences.vue'),
-  ),
-  account(
-    'profile/vehicle',
-    'solidaryTransport.profile.vehicle',
-    () => import('./profile/SolidaryTransportProfileVehicle.vue'),
-  ),
-  account(
-    'profile/realtime',
-    'solidaryTransport.profile.realtime',
-    () => import('./profile/SolidaryTransportProfileRealtime.vue'),
-  ),
-  account(
-    'profile/agenda',
-    'solidaryTransport.profile.agenda',
-    () => import('./profile/SolidaryTransportProfileAgenda.vue'),
-  ),
-  account(
-    'profile/requests',
-    'solidaryTransport.profile.requests',
-    () => import('./profile/SolidaryTransportProfileRequests.vue'),
-  ),
-  account(
-    'profile/requests/request',
-    'solidaryTransport.profile.requests.request',
-    () => import('./profile/SolidaryTransportProfileRequestsRequest.vue'),
-  ),
-  account(
-    'profile/notifications',
-    'solidaryTransport.profile.notifications',
-    () => import('./profile/SolidaryTransportProfileNotifications.vue'),
-  ),
-  account('messages', 'solidaryTransport.messages', () => import('@/carpool/member/messages/Messages.vue')),
-  {
-    path: '/solidary-transport/help',
-    name: 'solidaryTransport.help',
-    component: screen(() => import('./shell/SolidaryTransportHelp.vue')),
-  },
+  inShell('home/volunteer', 'volunteer'),
+  inShell('home/volunteer/check', 'volunteerCheck'),
+  inShell('home/volunteer/availabilities', 'volunteerAvailabilities'),
+  inShell('home/volunteer/user', 'volunteerUser'),
+  inShell('home/volunteer/details', 'volunteerDetails'),
+  inShell('register', 'register', true),
+  inShell('register/subscribe', 'subscribe', true),
+  inShell('register/success', 'success', true),
+  inShell('login', 'login', true),
+  inShell('profile', 'profile', true),
+  inShell('profile/personal', 'personal', true),
+  inShell('profile/preferences', 'preferences', true),
+  inShell('profile/vehicle', 'vehicle', true),
+  inShell('profile/realtime', 'realtime', true),
+  inShell('profile/agenda', 'agenda', true),
+  inShell('profile/requests', 'requests', true),
+  inShell('profile/requests/request', 'request', true),
+  inShell('profile/notifications', 'notifications', true),
+  inShell('messages', 'messages', true),
+  inShell('help', 'help'),
 ]
 
 // The solidary module's route table, mounted under /solidary-transport: the tab
@@ -145,41 +77,18 @@ export const solidaryRoutes: RouteRecordRaw[] = [
     // Named only so that the router does not take the empty child for a mistake.
     path: '',
     name: 'solidaryTransport.main',
-    component: screen(() => import('./shell/SolidaryTransportMain.vue')),
+    component: screen('main'),
     children: shellRoutes,
   },
-  {
-    path: 'geo-search',
-    name: 'solidaryTransport.geoSearch',
-    component: screen(() => import('./geo-search/SolidaryGeoSearch.vue')),
-  },
-  {
-    path: 'article',
-    name: 'solidaryTransport.article',
-    component: screen(() => import('./shell/SolidaryTransportHelp.vue')),
-  },
-  {
-    path: 'reset-password',
-    name: 'solidaryTransport.reset-password',
-    component: () => import('@/carpool/member/profile/ResetPassword.vue'),
-  },
+  { path: 'geo-search', name: 'solidaryTransport.geoSearch', component: screen('geoSearch') },
+  { path: 'article', name: 'solidaryTransport.article', component: screen('help') },
+  { path: 'reset-password', name: 'solidaryTransport.reset-password', component: screen('resetPassword') },
 ]
-
-const carpoolRequestStep = (step: string, load: Loader): RouteRecordRaw => ({
-  path: `solidary/home/request/${step}`,
-  name: `carpool.solidary.home.request.${step}`,
-  component: screen(load),
-  meta: { type: 'request' },
-  beforeEnter: requireRequestHomeAddress,
-})
 
 // The request wizard mounted under the carpool module's paths.
-export const solidaryRequestCarpoolRoutes: RouteRecordRaw[] = [
-  {
-    path: 'solidary/home/request',
-    name: 'carpool.solidary.home.request',
-    component: screen(() => import('./request/SolidaryTransportRequest.vue')),
-    meta: { type: 'request' },
-  },
-  ...wizardSteps.map(([step, load]) => carpoolRequestStep(step, load)),
-]
+export const solidaryRequestCarpoolRoutes: RouteRecordRaw[] = wizardRoutes(
+  'solidary/home/request',
+  'carpool.solidary.home.request',
+  'request',
+  requireRequestHomeAddress,
+)

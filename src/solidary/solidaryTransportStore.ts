@@ -10,7 +10,7 @@ import { defineStoreModule } from '@/core/store/surface'
 import type { AuthAnswer, User } from '@/core/user/userTypes'
 import { isAndroid, isIos } from '@/native'
 import { solidaryApi } from './store/solidaryApi'
-import { registrationBody, volunteerInKm, volunteerPostBody, volunteerPutBody } from './store/solidaryBodies'
+import { registrationBody, volunteerAsKept, volunteerPostBody, volunteerPutBody } from './store/solidaryBodies'
 import {
   getAddressToDisplay,
   getHourForKeyToDisplay,
@@ -57,6 +57,8 @@ export interface SolidaryTransportState {
   default: SolidaryDrafts
   temporary: SolidaryDrafts & { address: Address }
   volunteer?: SolidaryVolunteer
+  /** A volunteer record created by a sending whose proof uploads are not all through yet. */
+  volunteerSending?: { record: SolidaryVolunteer; uploaded: number[] }
   /** A request that the server holds while some of its proof files still have to be sent. */
   recordedRequest?: RecordedRequest
 }
@@ -93,6 +95,8 @@ export interface SolidaryTransportMutations {
   resetSolidaryVolunteer(): void
   getSolidaryUserSuccess(record: SolidaryVolunteer): void
   putSolidaryVolunteerSuccess(record: SolidaryVolunteer): void
+  postSolidaryVolunteerCreated(record: SolidaryVolunteer): void
+  volunteerProofUploaded(proofId: number): void
   postSolidaryVolunteerSuccess(record: SolidaryVolunteer): void
   solidaryVolunteerUpdate(record: SolidaryVolunteer): void
   solidaryRequestRecorded(recorded: RecordedRequest | undefined): void
@@ -238,6 +242,7 @@ const memberSolidaryState = () => ({
   solidaries: { objects: undefined },
   temporary: { ...defaultDrafts(), address: {} },
   volunteer: undefined,
+  volunteerSending: undefined,
   recordedRequest: undefined,
 })
 
@@ -284,6 +289,7 @@ function resetLater(state: SolidaryTransportState, draft: 'request' | 'volunteer
 
 function resetDraft(state: SolidaryTransportState, draft: keyof SolidaryDrafts): void {
   if (draft !== 'user') clearTimeout(delayedResets.get(draft))
+  if (draft === 'volunteer') state.volunteerSending = undefined
   ;(state.temporary as unknown as Record<string, unknown>)[draft] = cloneDeep(state.default[draft])
 }
 
@@ -389,15 +395,22 @@ export const solidaryTransportStore = defineStoreModule<
       resetDraft(state, 'volunteer')
     },
     getSolidaryUserSuccess(state, record) {
-      state.volunteer = volunteerInKm(record)
+      state.volunteer = volunteerAsKept(record)
       resetDraft(state, 'volunteer')
     },
     putSolidaryVolunteerSuccess(state, record) {
-      state.volunteer = volunteerInKm(record)
+      state.volunteer = volunteerAsKept(record)
       resetDraft(state, 'volunteer')
     },
+    postSolidaryVolunteerCreated(state, record) {
+      state.volunteerSending = { record, uploaded: [] }
+    },
+    volunteerProofUploaded(state, proofId) {
+      state.volunteerSending?.uploaded.push(proofId)
+    },
     postSolidaryVolunteerSuccess(state, record) {
-      state.volunteer = volunteerInKm(record)
+      state.volunteerSending = undefined
+      state.volunteer = volunteerAsKept(record)
       resetLater(state, 'volunteer')
     },
     solidaryVolunteerUpdate(state, record) {
@@ -465,18 +478,26 @@ export const solidaryTransportStore = defineStoreModule<
     },
     async postSolidaryVolunteer({ commit, state, rootState }) {
       const { body, uploads } = volunteerPostBody(state.temporary.volunteer, rootState.userStore.user?.email)
-      const response = await solidaryApi.postVolunteer(body)
-      const created = response.data
-      await Promise.all(
-        uploads.map((upload) => {
+      // After a failed upload the record already exists: only the files not yet through are sent again.
+      if (!state.volunteerSending) {
+        const response = await solidaryApi.postVolunteer(body)
+        commit('postSolidaryVolunteerCreated', response.data)
+      }
+      const sending = state.volunteerSending as unknown as { record: SolidaryVolunteer; uploaded: number[] }
+      const left = uploads.filter((upload) => !sending.uploaded.includes(upload.proofId))
+      const results = await Promise.allSettled(
+        left.map(async (upload) => {
           const form = new FormData()
           form.append('file', upload.file)
           form.append('structureProof', `/structure_proofs/${upload.proofId}`)
-          form.append('solidaryVolunteer', `/solidary_volunteers/${String(created.id)}`)
-          return solidaryApi.postProof(form)
+          form.append('solidaryVolunteer', `/solidary_volunteers/${String(sending.record.id)}`)
+          await solidaryApi.postProof(form)
+          commit('volunteerProofUploaded', upload.proofId)
         }),
       )
-      commit('postSolidaryVolunteerSuccess', created)
+      const failed = results.find((result): result is PromiseRejectedResult => result.status === 'rejected')
+      if (failed) throw failed.reason
+      commit('postSolidaryVolunteerSuccess', sending.record)
     },
     async putSolidaryVolunteer({ commit, state }) {
       const record = state.volunteer

@@ -23,25 +23,22 @@ const isSavedAddress = (v: unknown): boolean =>
       : key === 'geoJson' || typeof field !== 'object' || field === null,
   )
 
-/**
- * A saved search: each field it holds has the type of the search being
- * prepared; a field it lacks (saved by an older version) keeps its default.
- */
-function isSavedSearch(v: unknown): boolean {
-  if (!isPlainObject(v)) return false
-  const { search, role, frequency, outwardWaypoints: points, outwardDate: date } = v
-  return (
-    (search === undefined || search === true) &&
-    (role === undefined || role === 1 || role === 2 || role === 3) &&
-    (frequency === undefined || frequency === 1 || frequency === 2) &&
-    (points === undefined ||
-      (isListOf(points, (point) => point === null || isSavedAddress(point)) && (points as unknown[]).length <= 2)) &&
-    (date === undefined || (typeof date === 'string' && (date === '' || !Number.isNaN(Date.parse(date))))) &&
-    isNumberOrNone(v.userId) &&
-    isNumberOrNone(v.adId) &&
-    (v.communities === undefined || isListOf(v.communities, (c) => typeof c === 'number'))
-  )
+// The fields of the search being prepared, each with its type.
+const searchFields: Record<string, Check> = {
+  search: (v) => v === true,
+  role: (v) => v === 1 || v === 2 || v === 3,
+  frequency: (v) => v === 1 || v === 2,
+  outwardWaypoints: (v) => isListOf(v, (p) => p === null || isSavedAddress(p)) && (v as unknown[]).length <= 2,
+  outwardDate: (v) => typeof v === 'string' && (v === '' || !Number.isNaN(Date.parse(v))),
+  userId: isNumberOrNone,
+  adId: isNumberOrNone,
+  communities: (v) => isListOf(v, (c) => typeof c === 'number'),
 }
+
+/** A saved search: each field it holds has its type; one it lacks (an older version's) keeps its default. */
+const isSavedSearch = (v: unknown): boolean =>
+  isPlainObject(v) &&
+  Object.entries(v).every(([key, field]) => !Object.hasOwn(searchFields, key) || searchFields[key]?.(field))
 
 // The listed paths are this file's own dotted names ("module.key"); two small
 // walkers read and write them without a path library in the start chunk.

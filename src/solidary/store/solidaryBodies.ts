@@ -4,6 +4,7 @@ import { cloneDeep } from 'lodash-es'
 import { config } from '@/core/config/config'
 import type { ProofAnswer, SolidaryUserDraft, SolidaryVolunteer, SolidaryVolunteerDraft } from './solidaryTypes'
 import { VOLUNTEER_BOUNDS, VOLUNTEER_RANGE_STARTS } from './solidaryTypes'
+import { DAY_PARTS, clampedPart, wholeHour } from '../volunteer/volunteerHours'
 
 export type Platform = 'ios' | 'android' | 'web'
 
@@ -21,20 +22,10 @@ export function registrationBody(draft: SolidaryUserDraft, platform: Platform): 
   return body as unknown as Record<string, unknown>
 }
 
-/** A whole hour as a date-time of today; a received date-time text counts by its UTC hour. */
-function hourOf(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value)
-  if (typeof value === 'string' && value !== '') {
-    if (/^\d{1,2}$/.test(value)) return Number(value)
-    const date = new Date(value)
-    if (!Number.isNaN(date.getTime())) return date.getUTCHours()
-  }
-  return undefined
-}
-
+/** Each bound, a whole hour (a received date-time text counts by its UTC hour), as a date-time of today. */
 function boundsToday(record: Record<string, unknown>, now: Date, format: string): void {
   for (const bound of VOLUNTEER_BOUNDS) {
-    const hour = hourOf(record[bound])
+    const hour = wholeHour(record[bound])
     if (hour === undefined) delete record[bound]
     else record[bound] = dayjs(now).hour(hour).minute(0).second(0).millisecond(0).format(format)
   }
@@ -74,7 +65,9 @@ export function volunteerPostBody(
   }
   copy.proofs = proofs
   if (draft.hasStructure) {
-    copy.structure = structure ? `/structures/${structure.id}` : undefined
+    // The wizard never lets a draft without its structure reach the sending.
+    if (!structure) throw new Error('The volunteer draft has no structure')
+    copy.structure = `/structures/${structure.id}`
     const ticked = new Set(draft.needs.filter((need) => need.value === true).map((need) => need.id))
     const iris = new Map((structure?.needs ?? []).map((need) => [need.id, need['@id']]))
     copy.needs = draft.needs
@@ -84,26 +77,46 @@ export function volunteerPostBody(
     delete copy.structure
     copy.needs = []
   }
+  // The hours sent are those the range controls show: within the structure's slots.
+  for (const part of DAY_PARTS) {
+    const { lower, upper } = clampedPart(draft, part, structure)
+    copy[part.min] = lower
+    copy[part.max] = upper
+  }
   boundsToday(copy, now, 'YYYY-MM-DDTHH:mm:ssZ')
   copy.maxDistance = draft.maxDistance * 1000
   for (const [key, value] of Object.entries(copy)) if (value === undefined) delete copy[key]
   return { body: copy, uploads }
 }
 
-const serverKept = ['user', 'needs', 'solidaries', 'diaries', 'validatedCandidate', 'updatedDate', 'newsSubscription']
+const serverKept = ['user', 'solidaries', 'diaries', 'validatedCandidate', 'updatedDate', 'newsSubscription']
 
-/** The edited volunteer record as PUT /solidary_volunteers/{id} takes it: bounds without an offset. */
+/** The `@id`s of the structure's needs whose answer, at the same position, is ticked. */
+export function tickedNeedIris(record: Pick<SolidaryVolunteer, 'needs' | 'structure'>): string[] {
+  const answers = record.needs ?? []
+  return (record.structure?.needs ?? []).filter((_, i) => answers[i]?.value === true).map((need) => need['@id'])
+}
+
+/**
+ * The edited volunteer record as PUT /solidary_volunteers/{id} takes it:
+ * bounds without an offset, the ticked needs as the POST sends them.
+ */
 export function volunteerPutBody(record: SolidaryVolunteer, now: Date = new Date()): Record<string, unknown> {
   const copy = cloneDeep(record) as Record<string, unknown>
   for (const key of serverKept) delete copy[key]
+  copy.needs = tickedNeedIris(record)
   boundsToday(copy, now, 'YYYY-MM-DDTHH:mm:ss')
   if (typeof record.maxDistance === 'number') copy.maxDistance = record.maxDistance * 1000
   return copy
 }
 
-/** The record as the store keeps it: the perimeter in kilometres. */
-export function volunteerInKm(record: SolidaryVolunteer): SolidaryVolunteer {
+/** The record as the store keeps it: the perimeter in kilometres, the six bounds as whole hours 0–23. */
+export function volunteerAsKept(record: SolidaryVolunteer): SolidaryVolunteer {
   const kept = { ...record }
   if (typeof record.maxDistance === 'number' && record.maxDistance !== 0) kept.maxDistance = record.maxDistance / 1000
+  for (const bound of VOLUNTEER_BOUNDS) {
+    const hour = wholeHour(record[bound])
+    if (hour !== undefined) kept[bound] = Math.min(23, Math.max(0, hour))
+  }
   return kept
 }

@@ -1,0 +1,37 @@
+// Every screen the solidary route tables show, each loading on its own. This
+// index comes with the module's first screen, so the start carries only names.
+export const solidaryScreens = {
+  main: () => import('./shell/SolidaryTransportMain.vue'),
+  home: () => import('./home/SolidaryTransportHome.vue'),
+  help: () => import('./shell/SolidaryTransportHelp.vue'),
+  register: () => import('./shell/SolidaryTransportRegister.vue'),
+  login: () => import('./shell/SolidaryTransportLogin.vue'),
+  subscribe: () => import('./account/SolidaryTransportRegisterSubscribe.vue'),
+  success: () => import('./account/SolidaryTransportRegisterSuccess.vue'),
+  geoSearch: () => import('./geo-search/SolidaryGeoSearch.vue'),
+  profile: () => import('./profile/SolidaryTransportProfile.vue'),
+  personal: () => import('./profile/SolidaryTransportProfilePersonal.vue'),
+  preferences: () => import('./profile/SolidaryTransportProfilePreferences.vue'),
+  vehicle: () => import('./profile/SolidaryTransportProfileVehicle.vue'),
+  realtime: () => import('./profile/SolidaryTransportProfileRealtime.vue'),
+  agenda: () => import('./profile/SolidaryTransportProfileAgenda.vue'),
+  requests: () => import('./profile/SolidaryTransportProfileRequests.vue'),
+  request: () => import('./profile/SolidaryTransportProfileRequestsRequest.vue'),
+  notifications: () => import('./profile/SolidaryTransportProfileNotifications.vue'),
+  messages: () => import('@/carpool/member/messages/Messages.vue'),
+  resetPassword: () => import('@/carpool/member/profile/ResetPassword.vue'),
+  volunteer: () => import('./volunteer/SolidaryTransportVolunteer.vue'),
+  volunteerCheck: () => import('./volunteer/SolidaryTransportVolunteerCheck.vue'),
+  volunteerAvailabilities: () => import('./volunteer/SolidaryTransportVolunteerAvailabilities.vue'),
+  volunteerUser: () => import('./volunteer/SolidaryTransportVolunteerUser.vue'),
+  volunteerDetails: () => import('./volunteer/SolidaryTransportVolunteerDetails.vue'),
+  wizard: () => import('./request/SolidaryTransportRequest.vue'),
+  check: () => import('./request/SolidaryTransportRequestCheck.vue'),
+  path: () => import('./request/SolidaryTransportRequestPath.vue'),
+  punctual: () => import('./request/SolidaryTransportRequestPunctual.vue'),
+  regular: () => import('./request/SolidaryTransportRequestRegular.vue'),
+  user: () => import('./request/SolidaryTransportRequestUser.vue'),
+  summary: () => import('./request/SolidaryTransportRequestSummary.vue'),
+}
+
+export type SolidaryScreen = keyof typeof solidaryScreens
