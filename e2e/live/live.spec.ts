@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test'
-import { expect, shot, storeTokens, test, type StandIn } from '../fixtures.ts'
+import { expect, shot, storeTokens, test, type LoggedRequest, type StandIn } from '../fixtures.ts'
 import { alice, driver101 } from '../core/demo.ts'
 
 const rennes = { latitude: 48.1113, longitude: -1.68 }
@@ -11,11 +11,12 @@ const saintMalo = {
   displayLabel: ['Saint-Malo', 'Ille-et-Vilaine'],
 }
 
-/** A signed-in phone at Rennes whose last search goes to Saint-Malo. */
+/** A signed-in phone at Rennes whose last search goes to Saint-Malo; its clock is the test's. */
 async function livePhone(context: BrowserContext, standIn: StandIn, who: { email: string; password: string }) {
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation(rennes)
-  const page = await context.newPage()
+  const page = context.pages()[0] ?? (await context.newPage())
+  await page.clock.install()
   const tokens = await standIn.signIn(who.email, who.password)
   await storeTokens(page, tokens)
   await page.addInitScript((destination) => {
@@ -31,7 +32,23 @@ async function livePhone(context: BrowserContext, standIn: StandIn, who: { email
   return page
 }
 
-const positionUpdates = (standIn: StandIn) => standIn.requests({ method: 'PUT', path: '/dynamics/*' })
+const POSITION_TICK_MS = 15_000
+
+const liveUpdates = (standIn: StandIn) => standIn.requests({ method: 'PUT', path: '/dynamics/*' })
+const isClosing = (request: LoggedRequest) => (request.body as { finished?: boolean } | null)?.finished === true
+
+/** Stops the phone's clock once the position sent on the launch has been answered: no tick can come unbidden. */
+async function holdTime(page: Page, standIn: StandIn) {
+  await expect.poll(async () => (await liveUpdates(standIn)).filter((r) => r.status !== null).length).toBeGreaterThan(0)
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 250))
+}
+
+/** A new fix and a few position ticks, then the updates that they made. */
+async function fixAndTicks(page: Page, standIn: StandIn, position: { latitude: number; longitude: number }) {
+  await page.context().setGeolocation(position)
+  await page.clock.fastForward(2 * POSITION_TICK_MS)
+  return liveUpdates(standIn)
+}
 
 async function launchAsPassenger(page: Page) {
   await page.getByText('Je suis passager.ère').click()
@@ -40,8 +57,6 @@ async function launchAsPassenger(page: Page) {
 }
 
 test.describe('live carpooling', () => {
-  test.setTimeout(120_000)
-
   test('a passenger and the seeded driver carpool live from the ask to the drop-off', async ({
     browser,
     page,
@@ -55,6 +70,7 @@ test.describe('live carpooling', () => {
     await passenger.locator('ion-alert input').fill('Je suis devant la gare')
     await passenger.getByRole('button', { name: 'Demander' }).click()
     await expect(passenger.locator('[data-test="live-ask"]')).toContainText('Covoiturage Demandé')
+    await expect(passenger.getByText('Je suis devant la gare')).toHaveCount(1)
 
     const driverContext = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -62,16 +78,20 @@ test.describe('live carpooling', () => {
     })
     const driverPage = await livePhone(driverContext, standIn, driver101)
     await expect(driverPage.getByText('Un covoiturage dynamique est déjà actif', { exact: false })).toBeVisible()
-    // A fix makes the driver's phone report and learn of the ask.
+    // A fix, or else the next tick, makes the driver's phone report and learn of the ask.
+    await expect(driverPage.locator('[data-test="live-running"]')).toBeVisible()
     await driverContext.setGeolocation({ latitude: 48.112, longitude: -1.681 })
+    await driverPage.clock.fastForward(POSITION_TICK_MS)
     const incoming = driverPage.locator('[data-test="live-incoming-ask"]')
-    await expect(incoming).toContainText('Je suis devant la gare', { timeout: 20_000 })
-    await expect(driverPage.getByText('Vous avez reçu une demande de covoiturage')).toBeVisible({ timeout: 5_000 })
+    await expect(incoming).toContainText('Je suis devant la gare')
+    await driverPage.clock.fastForward(1000)
+    await expect(driverPage.getByText('Vous avez reçu une demande de covoiturage')).toBeVisible()
     await incoming.getByRole('button', { name: 'Accepter' }).click()
     await expect(driverPage.locator('[data-test="live-ask"]')).toContainText('Covoiturage Accepté')
 
     await page.context().setGeolocation({ latitude: 48.1114, longitude: -1.6801 })
-    await expect(passenger.locator('[data-test="live-ask"]')).toContainText('Covoiturage Accepté', { timeout: 20_000 })
+    await passenger.clock.fastForward(POSITION_TICK_MS)
+    await expect(passenger.locator('[data-test="live-ask"]')).toContainText('Covoiturage Accepté')
     await passenger.getByRole('button', { name: 'Je monte dans le véhicule' }).click()
     await expect(passenger.getByText('Preuve déposée')).toBeVisible()
 
@@ -80,7 +100,8 @@ test.describe('live carpooling', () => {
     await driverPage.getByRole('button', { name: 'Mon passager descend du véhicule' }).click()
 
     await page.context().setGeolocation({ latitude: 48.2, longitude: -1.75 })
-    await passenger.getByRole('button', { name: 'Je descends du véhicule' }).click({ timeout: 20_000 })
+    await passenger.clock.fastForward(POSITION_TICK_MS)
+    await passenger.getByRole('button', { name: 'Je descends du véhicule' }).click()
     await expect(passenger.getByText('Vous avez terminé votre covoiturage')).toBeVisible()
     await expect(passenger.getByRole('button', { name: 'Démarrer' })).toBeVisible()
     await driverContext.close()
@@ -89,12 +110,11 @@ test.describe('live carpooling', () => {
   test('"Fermer" closes the live carpool and no position is sent afterwards', async ({ page, standIn }) => {
     const phone = await livePhone(page.context(), standIn, alice)
     await launchAsPassenger(phone)
+    await holdTime(phone, standIn)
     await phone.getByRole('button', { name: 'Fermer' }).click()
     await expect(phone.getByRole('button', { name: 'Démarrer' })).toBeVisible()
-    const closing = (await positionUpdates(standIn)).length
-    await page.context().setGeolocation({ latitude: 48.2, longitude: -1.7 })
-    await phone.waitForTimeout(20_000)
-    expect((await positionUpdates(standIn)).length).toBe(closing)
+    const updates = await fixAndTicks(phone, standIn, { latitude: 48.2, longitude: -1.7 })
+    expect(updates.findIndex(isClosing)).toBe(updates.length - 1)
   })
 
   test('a denied location permission shows the toast and sends nothing', async ({ page, standIn }) => {
@@ -119,21 +139,23 @@ test.describe('live carpooling', () => {
   test('logging out during a live carpool stops every live request', async ({ page, standIn }) => {
     const phone = await livePhone(page.context(), standIn, alice)
     await launchAsPassenger(phone)
+    await holdTime(phone, standIn)
+    const before = (await liveUpdates(standIn)).length
     await phone.goto('/#/carpools/home')
     await phone.locator('[data-test="home-logout"]').click()
     await expect(phone.locator('[data-test="home-logout"]')).toBeHidden()
-    const before = (await positionUpdates(standIn)).length
-    await page.context().setGeolocation({ latitude: 48.2, longitude: -1.7 })
-    await phone.waitForTimeout(16_000)
-    expect((await positionUpdates(standIn)).length).toBe(before)
+    expect(await fixAndTicks(phone, standIn, { latitude: 48.2, longitude: -1.7 })).toHaveLength(before)
   })
 
   test('screens at phone size', async ({ browser, page, standIn }) => {
     const phone = await livePhone(page.context(), standIn, alice)
     await expect(phone.getByRole('button', { name: 'Démarrer' })).toBeEnabled()
+    await phone.locator('[data-test="live-launch"] ion-textarea textarea').fill('Devant la gare')
     await shot(phone, 'live-launch')
     await launchAsPassenger(phone)
     await expect(phone.locator('[data-test="live-result"]').first()).toBeVisible()
+    // The comment shows once, in the live carpool's card.
+    await expect(phone.getByText('Devant la gare')).toHaveCount(1)
     await shot(phone, 'live-passenger')
     const driverContext = await browser.newContext({
       viewport: { width: 390, height: 844 },

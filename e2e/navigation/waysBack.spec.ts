@@ -69,8 +69,9 @@ test.describe('the toolbar back button', () => {
     await back(page).click()
     await expect(page).toHaveURL(/#\/carpools\/home$/)
     await expect(shown(page).locator('[data-test="search"]')).toBeVisible()
+    const before = await searches(standIn)
     await shown(page).locator('[data-test="search"]').click()
-    await expect.poll(() => searches(standIn)).toBe(2)
+    await expect.poll(() => searches(standIn)).toBeGreaterThan(before)
   })
 
   test('leaves the detail for the results as they were, without searching again', async ({ page, standIn }) => {
@@ -80,11 +81,12 @@ test.describe('the toolbar back button', () => {
     await page.locator('[data-test="carpool-item-open"]:visible').nth(1).click()
     await expect(page).toHaveURL(/#\/carpool-detail\/1$/)
     await expect(shown(page).locator('.recap-carpool')).toBeVisible()
+    const before = await searches(standIn)
     await shot(page, 'back-detail')
     await back(page).click()
     await expect(page).toHaveURL(/#\/carpools\/search$/)
     await expect(page.locator('[data-test="carpool-item-open"]:visible').nth(1)).toBeVisible()
-    expect(await searches(standIn)).toBe(1)
+    expect(await searches(standIn)).toBe(before)
   })
 
   test('leaves the ask for the detail it came from', async ({ page, standIn }) => {

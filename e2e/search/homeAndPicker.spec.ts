@@ -100,6 +100,14 @@ test.describe('home page and address picker', () => {
     await expect(home(page).locator('[data-test="welcome"]')).toHaveCount(0)
   })
 
+  test("the instance's name is centred on the toolbar", async ({ page }) => {
+    await page.goto('/#/carpools/home')
+    const name = home(page).locator('ion-toolbar').getByText('Vantelo', { exact: true })
+    await expect(name).toBeVisible()
+    const [bar, text] = await Promise.all([home(page).locator('ion-toolbar').boundingBox(), name.boundingBox()])
+    expect(Math.abs(text!.x + text!.width / 2 - (bar!.x + bar!.width / 2))).toBeLessThan(2)
+  })
+
   test('a member sees their block, and the home logout leaves them a visitor', async ({ page, standIn }) => {
     await storeTokens(page, await standIn.signIn(alice.email, alice.password))
     await page.goto('/#/carpools/home')

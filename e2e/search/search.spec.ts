@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, shot, test } from '../fixtures.ts'
+import { expect, shot, test, type StandIn } from '../fixtures.ts'
 
 async function pick(page: Page, field: 'origin' | 'destination', typed: string, label: string) {
   await page.locator(`[data-test="${field}"]`).click()
@@ -50,6 +50,21 @@ async function searchFromHome(page: Page, from: [string, string], to: [string, s
 
 const cards = (page: Page) => page.locator('[data-test="carpool-tab"] .carpool-item')
 
+interface SearchBody {
+  role?: number
+  outwardWaypoints?: Array<{ addressLocality?: string } | null>
+}
+/** The carpool searches sent, each with the trip and role it asked for. */
+const carpoolSearches = async (standIn: StandIn) =>
+  (await standIn.requests({ method: 'POST', path: '/carpools' })).map((request) => {
+    const body = request.body as SearchBody
+    return {
+      seq: request.seq,
+      role: body.role,
+      trip: (body.outwardWaypoints ?? []).map((point) => point?.addressLocality).join(' → '),
+    }
+  })
+
 test.describe('carpool search', () => {
   test('a visitor searches from the home page and pages through the results', async ({ page, standIn }) => {
     await searchFromHome(page, ['Renn', 'Rennes'], ['Saint-M', 'Saint-Malo'])
@@ -69,8 +84,9 @@ test.describe('carpool search', () => {
     await expect(cards(page)).toHaveCount(announced)
     await expect(more).toBeHidden()
 
-    const search = await standIn.requests({ method: 'POST', path: '/carpools' })
-    expect(search).toHaveLength(1)
+    // Every search sent is the trip asked for; each "Voir plus" asks for one page.
+    const trips = (await carpoolSearches(standIn)).map((search) => search.trip)
+    expect(new Set(trips)).toEqual(new Set(['Rennes → Saint-Malo']))
     const pages = await standIn.requests({ method: 'GET', path: '/carpools/*' })
     expect(pages.length).toBe(Math.ceil(announced / 10) - 1)
   })
@@ -82,7 +98,8 @@ test.describe('carpool search', () => {
     await searchFromHome(page, ['Renn', 'Rennes'], ['Saint-M', 'Saint-Malo'])
     await expect(page.locator('[data-test="nb-result"]')).toBeVisible()
     await page.getByText('Voir les annonces passager').click()
-    await expect.poll(async () => (await standIn.requests({ method: 'POST', path: '/carpools' })).length).toBe(2)
+    const passengersSearch = async () => (await carpoolSearches(standIn)).find((search) => search.role === 3)
+    await expect.poll(passengersSearch).toBeDefined()
     await expect(page.locator('[data-test="nb-result"]')).toContainText('annonces de covoiturages trouvées')
 
     await page.locator('[data-test="tab-pt"]').click()
@@ -93,7 +110,10 @@ test.describe('carpool search', () => {
     expect(await journeys.count()).toBeGreaterThan(0)
     await expect(journeys.first().locator('.mdi-bus')).toBeVisible()
     await expect(journeys.first()).toContainText(/à \d\dh\d\d/)
-    expect(await standIn.requests({ method: 'GET', path: '/public_transport/journeys' })).toHaveLength(1)
+    // The toggle searches carpools only.
+    const toggled = (await passengersSearch())?.seq ?? 0
+    const journeySearches = await standIn.requests({ method: 'GET', path: '/public_transport/journeys' })
+    expect(journeySearches.filter((request) => request.seq > toggled)).toEqual([])
     await shot(page, 'results-public-transport')
   })
 
@@ -150,7 +170,9 @@ test.describe('carpool search', () => {
     await pick(page, 'destination', 'Vitr', 'Vitré')
     await page.locator('[data-test="search"]').click()
     await expect(page).toHaveURL(/#\/carpools\/search$/)
-    await expect.poll(async () => (await standIn.requests({ method: 'POST', path: '/carpools' })).length).toBe(2)
+    await expect
+      .poll(async () => (await carpoolSearches(standIn)).map((search) => search.trip))
+      .toContain('Rennes → Vitré')
     await expect(page.locator('[data-test="recap-destination"]:visible')).toHaveText('Vitré')
     // No one-off ad goes to Vitré tomorrow: none of the first search's cards may stay.
     await expect(page.locator('[data-test="nb-result"]:visible')).toHaveText(

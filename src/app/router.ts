@@ -2,6 +2,7 @@ import { createRouter, createWebHashHistory } from '@ionic/vue-router'
 import type { RouteRecordRaw, Router, RouterHistory } from 'vue-router'
 import { config, type ModulesSetting } from '@/core/config/config'
 import { bindRouteExtras } from '@/core/router/routeParams'
+import { withNewEntriesAsPushes } from '@/core/router/newEntries'
 import { coreScreenRoutes, coreTabRoutes } from '@/core/router/coreRoutes'
 import { searchRoutes } from '@/carpool/search/searchRoutes'
 import { memberScreenRoutes, memberTabRoutes } from '@/carpool/member/memberRoutes'
@@ -55,10 +56,9 @@ export function rootRoutes(modules: ModulesSetting = config.VUE_APP_MODULE): Rou
 }
 
 export function createAppRouter(options: { history?: RouterHistory; modules?: ModulesSetting } = {}): Router {
-  const router = createRouter({
-    history: options.history ?? createWebHashHistory(),
-    routes: rootRoutes(options.modules),
-  })
+  const router = withNewEntriesAsPushes(options.history ?? createWebHashHistory(), (history) =>
+    createRouter({ history, routes: rootRoutes(options.modules) }),
+  )
   bindRouteExtras(router)
   router.onError((error: Error) => {
     console.error('Handling router error', error.message)

@@ -66,6 +66,8 @@ export interface SolidaryTransportState {
 export interface RecordedRequest {
   id: number
   pendingProofIds: number[]
+  /** The body it was created from: a draft changed since then is a new request. */
+  body: string
 }
 
 export interface SolidaryTransportMutations {
@@ -512,10 +514,11 @@ export const solidaryTransportStore = defineStoreModule<
         commit('postSolidaryResourceSuccess')
         return
       }
-      let recorded = state.recordedRequest
+      const sent = JSON.stringify(body)
+      let recorded = state.recordedRequest?.body === sent ? state.recordedRequest : undefined
       if (!recorded) {
         const response = await solidaryApi.postSolidary(body)
-        recorded = { id: response.data.id, pendingProofIds: uploads.map((upload) => upload.proofId) }
+        recorded = { id: response.data.id, pendingProofIds: uploads.map((upload) => upload.proofId), body: sent }
         commit('solidaryRequestRecorded', recorded)
       }
       const { id, pendingProofIds } = recorded
@@ -531,7 +534,7 @@ export const solidaryTransportStore = defineStoreModule<
       )
       const failed = pending.filter((_, i) => results[i]?.status === 'rejected')
       if (failed.length > 0) {
-        commit('solidaryRequestRecorded', { id, pendingProofIds: failed.map((upload) => upload.proofId) })
+        commit('solidaryRequestRecorded', { ...recorded, pendingProofIds: failed.map((upload) => upload.proofId) })
         const first = results.find((result) => result.status === 'rejected') as PromiseRejectedResult
         throw new RequestRecordedError(first.reason)
       }

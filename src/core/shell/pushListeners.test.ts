@@ -55,7 +55,7 @@ describe('push listeners', () => {
       'Push received: message',
       'Push action performed: message',
       'Push received: unknown',
-      'Error on registration: "denied"',
+      'Error on registration: denied',
     ])
   })
 })

@@ -3,14 +3,6 @@ import { bridge, isNative } from '@/native'
 
 let installed = false
 
-const asJson = (value: unknown): string => {
-  try {
-    return JSON.stringify(value)
-  } catch {
-    return String(value)
-  }
-}
-
 // A notification carries messages, phone numbers, e-mails and places: only its type is logged.
 function typeOf(notification: unknown): string {
   const type = (notification as { data?: { type?: unknown } } | null | undefined)?.data?.type
@@ -29,7 +21,7 @@ export async function installPushListeners(store: AppStore): Promise<boolean> {
       console.log('Push registration success')
       store.dispatch('postPushToken', token.value).catch(() => undefined)
     },
-    onRegistrationError: (error) => console.log('Error on registration: ' + asJson(error)),
+    onRegistrationError: (error) => console.log('Error on registration: ' + error),
     onReceived: (notification) => console.log('Push received: ' + typeOf(notification)),
     onAction: (action) =>
       console.log('Push action performed: ' + typeOf((action as { notification?: unknown } | null)?.notification)),

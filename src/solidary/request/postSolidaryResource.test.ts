@@ -103,7 +103,7 @@ describe('sending a request', () => {
     await standIn.control.fault({ method: 'POST', path: '/proofs', status: 500 })
     const failure = store.dispatch('postSolidaryResource', 'request')
     await expect(failure).rejects.toBeInstanceOf(RequestRecordedError)
-    expect(solidary().recordedRequest).toEqual({ id: await lastSolidaryId(), pendingProofIds: [1004] })
+    expect(solidary().recordedRequest).toMatchObject({ id: await lastSolidaryId(), pendingProofIds: [1004] })
 
     await store.dispatch('postSolidaryResource', 'request')
     expect(await standIn.control.requests({ method: 'POST', path: '/solidaries' })).toHaveLength(1)
@@ -111,6 +111,16 @@ describe('sending a request', () => {
       500, 201,
     ])
     expect(solidary().recordedRequest).toBeUndefined()
+  })
+
+  it('after a failed upload, a draft changed since is sent as a new request', async () => {
+    await fill(visitor)
+    await standIn.control.fault({ method: 'POST', path: '/proofs', status: 500 })
+    await expect(store.dispatch('postSolidaryResource', 'request')).rejects.toBeInstanceOf(RequestRecordedError)
+    solidary().temporary.request.comment = 'Finalement le matin'
+    await store.dispatch('postSolidaryResource', 'request')
+    const posted = await standIn.control.requests({ method: 'POST', path: '/solidaries' })
+    expect(posted.map((p) => (p.body as { comment?: string }).comment)).toEqual([undefined, 'Finalement le matin'])
   })
 })
 

@@ -108,6 +108,9 @@ describe("the agenda's record", () => {
     const body = lastBody('PUT', '/solidary_volunteers/1')
     expect(body.needs).toEqual(['/needs/101', '/needs/102'])
     expect(String(body.eMaxTime)).toMatch(/^\d{4}-\d{2}-\d{2}T23:00:00$/)
-    expect(solidary().volunteer).toMatchObject({ eMaxTime: 23, needs: [{ value: true }, { value: true }, { value: false }] })
+    expect(solidary().volunteer).toMatchObject({
+      eMaxTime: 23,
+      needs: [{ value: true }, { value: true }, { value: false }],
+    })
   })
 })

@@ -25,7 +25,13 @@ describe('identity rules', () => {
     ['no gender', { gender: 0 }, 'Benevole27', false, { gender: 'required' }],
     ['a telephone of 9 characters', { telephone: '06 000000' }, 'Benevole27', false, { telephone: 'telephone' }],
     ['no home address', { homeAddress: undefined }, 'Benevole27', false, { homeAddress: 'required' }],
-    ['a password without capital', { password: 'benevole27' }, 'benevole27', false, { password: 'passwordOneUppercase' }],
+    [
+      'a password without capital',
+      { password: 'benevole27' },
+      'benevole27',
+      false,
+      { password: 'passwordOneUppercase' },
+    ],
     ['a confirmation that differs', {}, 'Benevole28', false, { confirmation: 'passwordSamePassword' }],
     ['one day short of 18', { birthDate: '2009-01-02T12:00:00Z' }, 'Benevole27', false, { birthDate: 'age' }],
   ] as const)('%s', (_name, over, confirmation, member, expected) => {

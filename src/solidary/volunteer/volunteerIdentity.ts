@@ -18,11 +18,17 @@ export function volunteerIdentityErrors(
     addresses: [draft.homeAddress],
     userAgreementAccepted: true,
   } as unknown as SolidaryUserDraft
-  const { agreement: _terms, address, password, confirmation: confirmed, ...errors } = registrationErrors(
-    asRegistration,
-    confirmation,
-    { mailAvailable: true, minAge: context.minAge, now: context.now },
-  )
+  const {
+    agreement: _terms,
+    address,
+    password,
+    confirmation: confirmed,
+    ...errors
+  } = registrationErrors(asRegistration, confirmation, {
+    mailAvailable: true,
+    minAge: context.minAge,
+    now: context.now,
+  })
   const result: Partial<Record<IdentityField, FieldMessage>> = { ...errors }
   if (address) result.homeAddress = address
   if (!context.member) {

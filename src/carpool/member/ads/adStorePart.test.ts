@@ -1,15 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AppStore } from '@/core/store/surface'
-import { startStandIn, type RunningStandIn } from '../../../../sandbox/testing'
+import { useStandInApi } from '@/test/standInApi'
 import { apiClient } from '@/core/http/apiClient'
-import { deviceStorage } from '@/core/storage/deviceStorage'
 import { useCarpoolStore } from '@/carpool/member/carpoolStore'
 import { createAppStore } from '@/app/store'
+import { DEMO } from '../../../../sandbox/demoLogins'
 import type { Address } from '@/core/address/addressTypes'
 import type { ScheduleSlot } from '@/carpool/member/adTypes'
 
-let standIn: RunningStandIn
-const savedBase = apiClient.defaults.baseURL
+const api = useStandInApi()
 let store: AppStore
 
 const RENNES: Address = { latitude: 48.1113, longitude: -1.68, addressLocality: 'Rennes', displayLabel: ['Rennes'] }
@@ -18,7 +17,7 @@ const SAINT_MALO: Address = { latitude: 48.6493, longitude: -2.0257, addressLoca
 
 const ad = () => store.state.carpoolStore.carpoolToPost!
 const bodyOf = async (method: string, path: string) =>
-  (await standIn.control.requests({ method, path })).map((entry) => entry.body as Record<string, unknown>)
+  (await api.standIn.control.requests({ method, path })).map((entry) => entry.body as Record<string, unknown>)
 
 const settled = () => vi.waitFor(() => expect(store.state.carpoolStore.statusDistanceCarpool).toBe('success'))
 const priced = () => vi.waitFor(() => expect(store.state.carpoolStore.statusPriceCarpool).toBe('success'))
@@ -34,21 +33,8 @@ async function pickRoute(noPriceChange = false) {
   if (!noPriceChange) await priced()
 }
 
-beforeAll(async () => {
-  standIn = await startStandIn({ corsOrigins: [location.origin] })
-  apiClient.defaults.baseURL = standIn.url
-})
-afterAll(async () => {
-  apiClient.defaults.baseURL = savedBase
-  await standIn.close()
-})
 beforeEach(async () => {
-  await standIn.control.reset()
-  const login = await apiClient.post<{ token: string }>('/login', {
-    username: 'alice.martin@demo.test',
-    password: 'AliceDemo2027',
-  })
-  deviceStorage.set('tokenUser', login.data.token)
+  await api.signIn(DEMO.alice)
   store = createAppStore({ storage: localStorage })
   useCarpoolStore(store)
   store.commit('carpoolPost_init')
@@ -63,7 +49,7 @@ describe('the draft’s route and suggested price', () => {
     expect(ad().returnWaypoints.map((point) => point.addressLocality)).toEqual(['Saint-Malo', 'Dinan', 'Rennes'])
     await priced()
 
-    const [route] = await standIn.control.requests({ method: 'GET', path: '/directions/search' })
+    const [route] = await api.standIn.control.requests({ method: 'GET', path: '/directions/search' })
     expect(Object.keys(route!.query)).toHaveLength(6)
     expect(route!.query['points[1][latitude]']).toBe('48.4555')
     const distance = store.state.carpoolStore.distanceCarpool as number
@@ -77,7 +63,7 @@ describe('the draft’s route and suggested price', () => {
   it('sends nothing with one end only, and keeps the previous route when the request fails', async () => {
     store.commit('addPostCarpoolOrigin', { addressDTO: RENNES })
     await store.dispatch('treatementUpdateAddresses')
-    expect(await standIn.control.requests({ path: '/directions/search' })).toHaveLength(0)
+    expect(await api.standIn.control.requests({ path: '/directions/search' })).toHaveLength(0)
 
     store.commit('addPostCarpoolDestination', { addressDTO: SAINT_MALO })
     await store.dispatch('treatementUpdateAddresses')
@@ -85,7 +71,7 @@ describe('the draft’s route and suggested price', () => {
     const distance = store.state.carpoolStore.distanceCarpool
     const price = store.state.carpoolStore.priceCarpool
 
-    await standIn.control.fault({ method: 'GET', path: '/directions/search', status: 500 })
+    await api.standIn.control.fault({ method: 'GET', path: '/directions/search', status: 500 })
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await expect(
       store.dispatch('getDistanceOfCarpool', { addresses: [RENNES, DINAN], noPriceChange: false }),
@@ -95,11 +81,11 @@ describe('the draft’s route and suggested price', () => {
     expect(store.state.carpoolStore.statusDistanceCarpool).toBe('error')
     expect(store.state.carpoolStore.distanceCarpool).toBe(distance)
     expect(store.state.carpoolStore.priceCarpool).toBe(price)
-    expect(await standIn.control.requests({ path: '/prices/round' })).toHaveLength(1)
+    expect(await api.standIn.control.requests({ path: '/prices/round' })).toHaveLength(1)
   })
 
   it('ends with the latest route when an older answer comes late', async () => {
-    await standIn.control.fault({ method: 'GET', path: '/directions/search', delayMs: 300 })
+    await api.standIn.control.fault({ method: 'GET', path: '/directions/search', delayMs: 300 })
     const slow = store.dispatch('getDistanceOfCarpool', { addresses: [RENNES, SAINT_MALO], noPriceChange: false })
     await store.dispatch('getDistanceOfCarpool', { addresses: [RENNES, DINAN], noPriceChange: false })
     const latest = store.state.carpoolStore.distanceCarpool
@@ -107,7 +93,7 @@ describe('the draft’s route and suggested price', () => {
     expect(store.state.carpoolStore.distanceCarpool).toBe(latest)
     await priced()
     // Only the latest route's suggestion was asked.
-    expect(await standIn.control.requests({ path: '/prices/round' })).toHaveLength(1)
+    expect(await api.standIn.control.requests({ path: '/prices/round' })).toHaveLength(1)
   })
 
   it('swaps origin and destination and rebuilds the route once', async () => {
@@ -116,7 +102,7 @@ describe('the draft’s route and suggested price', () => {
     await store.dispatch('swapPostDestinationAndOrigin')
     await priced()
     expect(ad().outwardWaypoints.map((point) => point.addressLocality)).toEqual(['Saint-Malo', 'Rennes'])
-    expect(await standIn.control.requests({ path: '/directions/search' })).toHaveLength(1)
+    expect(await api.standIn.control.requests({ path: '/directions/search' })).toHaveLength(1)
   })
 })
 
@@ -165,7 +151,7 @@ describe('publishing', () => {
   })
 
   it('a refused publication keeps the draft and reports the error', async () => {
-    await standIn.control.fault({ method: 'POST', path: '/carpools', status: 500 })
+    await api.standIn.control.fault({ method: 'POST', path: '/carpools', status: 500 })
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await expect(store.dispatch('postCarpool')).rejects.toBeTruthy()
     errors.mockRestore()
@@ -185,13 +171,13 @@ describe('editing an own ad', () => {
     store.commit('carpoolPost_update', { ...record, role: 1, oneWay: false, seatsDriver: record.seats })
     expect(store.state.carpoolStore.priceCarpool).toBe(record.price)
     await pickRoute(true)
-    expect(await standIn.control.requests({ path: '/prices/round' })).toHaveLength(0)
+    expect(await api.standIn.control.requests({ path: '/prices/round' })).toHaveLength(0)
     expect(store.state.carpoolStore.priceCarpool).toBe(record.price)
 
     store.commit('removeStepByIndex', { index: 0 })
     await store.dispatch('treatementUpdateAddresses')
     await priced()
-    expect(await standIn.control.requests({ path: '/prices/round' })).toHaveLength(1)
+    expect(await api.standIn.control.requests({ path: '/prices/round' })).toHaveLength(1)
   })
 
   it('sends the update with its proposal, tidies with the answer only, and leaves the listed ad untouched', async () => {
@@ -218,12 +204,12 @@ describe('editing an own ad', () => {
 
   it('a refused update sends no clean-up', async () => {
     store.commit('carpoolPost_update', { ...(await ownAd(1001)), role: 1 })
-    await standIn.control.fault({ method: 'PUT', path: '/carpools/1001', status: 500 })
+    await api.standIn.control.fault({ method: 'PUT', path: '/carpools/1001', status: 500 })
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await expect(store.dispatch('updateCarpool')).rejects.toBeTruthy()
     errors.mockRestore()
     expect(store.state.carpoolStore.statusCarpoolPost).toBe('error')
-    expect(await standIn.control.requests({ path: '/carpools/cleanOrphans' })).toHaveLength(0)
+    expect(await api.standIn.control.requests({ path: '/carpools/cleanOrphans' })).toHaveLength(0)
   })
 })
 

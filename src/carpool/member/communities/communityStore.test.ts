@@ -1,31 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AxiosError } from 'axios'
-import { startStandIn, type RunningStandIn } from '../../../../sandbox/testing'
-import { apiClient } from '@/core/http/apiClient'
+import { useStandInApi } from '@/test/standInApi'
 import { createAppStore } from '@/app/store'
 import type { AppStore } from '@/core/store/surface'
 import { useCommunityStore } from './communityStore'
 
-let standIn: RunningStandIn
+const api = useStandInApi()
 let store: AppStore
-// The sign-in actions of the user module, not yet on the typed surface.
-let signIn: ReturnType<typeof createAppStore>
-const originalBase = apiClient.defaults.baseURL
 
-beforeAll(async () => {
-  standIn = await startStandIn({ corsOrigins: [window.location.origin] })
-  apiClient.defaults.baseURL = standIn.url
-})
-afterAll(async () => {
-  apiClient.defaults.baseURL = originalBase
-  await standIn.close()
-})
 beforeEach(async () => {
-  await standIn.control.reset()
-  signIn = createAppStore()
-  store = signIn as unknown as AppStore
+  store = createAppStore()
   useCommunityStore(store)
-  await signIn.dispatch('authAnonymousUser')
+  await store.dispatch('authAnonymousUser')
 })
 
 const state = () => store.state.communityStore
@@ -36,7 +22,7 @@ describe('the community list', () => {
   it('asks for the store’s page with the name as one value and one key per territory', async () => {
     store.commit('set_communities_page', 2)
     await list('a & b #c', [3, 1])
-    const [sent] = await standIn.control.requests({ method: 'GET', path: '/communities' })
+    const [sent] = await api.standIn.control.requests({ method: 'GET', path: '/communities' })
     expect(sent?.query).toEqual({
       page: '2',
       perPage: '30',
@@ -62,7 +48,7 @@ describe('the community list', () => {
   })
 
   it('applies only the newest of two overlapping loads, and both calls end', async () => {
-    await standIn.control.fault({ method: 'GET', path: '/communities?name=R', delayMs: 300 })
+    await api.standIn.control.fault({ method: 'GET', path: '/communities?name=R', delayMs: 300 })
     const older = list('R')
     const newer = list('Entreprise')
     await expect(newer).resolves.toBeDefined()
@@ -74,7 +60,7 @@ describe('the community list', () => {
 
   it('reports a failed load as an error, even an overtaken one', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    await standIn.control.fault({ method: 'GET', path: '/communities', status: 500 })
+    await api.standIn.control.fault({ method: 'GET', path: '/communities', status: 500 })
     await expect(list()).rejects.toMatchObject({ response: { status: 500 } })
     expect(state().statusGetCommunities).toBe('error')
     expect(logged).toHaveBeenCalled()
@@ -98,7 +84,7 @@ describe('one community', () => {
 
   it('rejects a join outside the domain with the server’s 403, and joins where allowed', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    await signIn.dispatch('login', { username: 'bruno.legoff@demo.test', password: 'BrunoDemo2027' })
+    await store.dispatch('login', { username: 'bruno.legoff@demo.test', password: 'BrunoDemo2027' })
     const refused = store.dispatch('joinCommunity', 2)
     await expect(refused).rejects.toSatisfy((error: AxiosError) => error.response?.status === 403)
     expect(state().statusJoinCommunity).toBe('error')
@@ -112,7 +98,7 @@ describe('one community', () => {
 
 describe('creating a community', () => {
   it('keeps the picked address without its identity and sends the draft, then its picture', async () => {
-    await signIn.dispatch('login', { username: 'bruno.legoff@demo.test', password: 'BrunoDemo2027' })
+    await store.dispatch('login', { username: 'bruno.legoff@demo.test', password: 'BrunoDemo2027' })
     store.commit('init_post_community')
     store.commit('updateCommunityAddress', {
       addressDTO: { '@id': '/addresses/5', '@type': 'Address', id: 5, geoJson: {}, addressLocality: 'Saint-Malo' },
@@ -136,7 +122,7 @@ describe('creating a community', () => {
     )
     const file = new File([png], 'voile.png', { type: 'image/png' })
     await store.dispatch('updateCommunityPicture', { communityId: String(created.data.id), communityFile: file })
-    const [upload] = await standIn.control.requests({ method: 'POST', path: '/images' })
+    const [upload] = await api.standIn.control.requests({ method: 'POST', path: '/images' })
     expect(upload?.parts).toHaveLength(2)
     expect(upload?.parts).toEqual(
       expect.arrayContaining([

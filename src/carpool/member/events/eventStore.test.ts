@@ -1,31 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
-import { startStandIn, type RunningStandIn } from '../../../../sandbox/testing'
-import { apiClient } from '@/core/http/apiClient'
+import { useStandInApi } from '@/test/standInApi'
 import { createAppStore } from '@/app/store'
 import type { AppStore } from '@/core/store/surface'
 import { useEventStore } from './eventStore'
 
-let standIn: RunningStandIn
+const api = useStandInApi()
 let store: AppStore
-// The sign-in actions of the user module, not yet on the typed surface.
-let signIn: ReturnType<typeof createAppStore>
-const originalBase = apiClient.defaults.baseURL
 
-beforeAll(async () => {
-  standIn = await startStandIn({ corsOrigins: [window.location.origin] })
-  apiClient.defaults.baseURL = standIn.url
-})
-afterAll(async () => {
-  apiClient.defaults.baseURL = originalBase
-  await standIn.close()
-})
 beforeEach(async () => {
-  await standIn.control.reset()
-  signIn = createAppStore()
-  store = signIn as unknown as AppStore
+  store = createAppStore()
   useEventStore(store)
-  await signIn.dispatch('authAnonymousUser')
+  await store.dispatch('authAnonymousUser')
 })
 
 const state = () => store.state.eventStore
@@ -33,7 +19,7 @@ const state = () => store.state.eventStore
 describe('the event list', () => {
   it('asks for the kind held, from the phone’s day, 30 to a page, and appends later pages', async () => {
     await store.dispatch('getAllEvents')
-    const [sent] = await standIn.control.requests({ method: 'GET', path: '/events' })
+    const [sent] = await api.standIn.control.requests({ method: 'GET', path: '/events' })
     expect(sent?.query).toEqual({
       'toDate[after]': dayjs().format('YYYY-MM-DD'),
       'order[fromDate]': 'asc',
@@ -47,7 +33,7 @@ describe('the event list', () => {
   })
 
   it('shows only the kind last asked for when an older load answers last', async () => {
-    await standIn.control.fault({ method: 'GET', path: '/events', match: '', delayMs: 300, count: 1 })
+    await api.standIn.control.fault({ method: 'GET', path: '/events', match: '', delayMs: 300, count: 1 })
     const upcoming = store.dispatch('getAllEvents')
     store.commit('set_events_type', 'strictly_before')
     const past = store.dispatch('getAllEvents')
@@ -64,7 +50,7 @@ describe('the event list', () => {
 describe('one event', () => {
   it('reports an event with exactly the e-mail and the description typed', async () => {
     await store.dispatch('signalEvent', { eventId: 1, data: { email: 'lea@demo.test', description: 'Faux' } })
-    const [report] = await standIn.control.requests({ method: 'POST', path: '/events/1/report' })
+    const [report] = await api.standIn.control.requests({ method: 'POST', path: '/events/1/report' })
     expect(report?.body).toEqual({ email: 'lea@demo.test', description: 'Faux' })
     expect(state().statusSignalEvent).toBe('success')
   })

@@ -1,8 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { AppStore } from '@/core/store/surface'
-import { startStandIn, type RunningStandIn } from '../../../../sandbox/testing'
-import { apiClient } from '@/core/http/apiClient'
-import { deviceStorage } from '@/core/storage/deviceStorage'
+import { useStandInApi } from '@/test/standInApi'
 import { createAppStore } from '@/app/store'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { messageToPost } from './conversation'
@@ -14,32 +12,17 @@ const ALICE = 1
 const BRUNO = 2
 const CHLOE = 3
 
-let standIn: RunningStandIn
-const savedBase = apiClient.defaults.baseURL
+const api = useStandInApi()
 let store: AppStore
 
-async function signIn(username: string, password: string) {
-  const login = await apiClient.post<{ token: string }>('/login', { username, password })
-  deviceStorage.set('tokenUser', login.data.token)
-}
-
-beforeAll(async () => {
-  standIn = await startStandIn({ corsOrigins: [location.origin] })
-  apiClient.defaults.baseURL = standIn.url
-})
-afterAll(async () => {
-  apiClient.defaults.baseURL = savedBase
-  await standIn.close()
-})
 beforeEach(async () => {
-  await standIn.control.reset()
   store = createAppStore({ storage: localStorage })
   useMessageStore(store)
 })
 
 describe('message store against the stand-in', () => {
   it('loads both thread lists, and keeps the direct list when its reload fails', async () => {
-    await signIn('alice.martin@demo.test', 'AliceDemo2027')
+    await api.signIn({ email: 'alice.martin@demo.test', password: 'AliceDemo2027' })
     await Promise.all([store.dispatch('getAllMessagesCarpool', ALICE), store.dispatch('getAllMessagesDirect', ALICE)])
     const state = store.state.messageStore
     expect([state.statusMessagesCarpool, state.statusMessagesDirect]).toEqual(['success', 'success'])
@@ -47,14 +30,14 @@ describe('message store against the stand-in', () => {
     expect(state.messagesDirect.map((thread) => thread.idRecipient)).toEqual([CHLOE, 6])
 
     const before = state.messagesDirect
-    await standIn.control.fault({ method: 'GET', path: '/users/1/threadsDirectMessages', status: 500 })
+    await api.standIn.control.fault({ method: 'GET', path: '/users/1/threadsDirectMessages', status: 500 })
     await expect(store.dispatch('getAllMessagesDirect', ALICE)).rejects.toMatchObject({ response: { status: 500 } })
     expect(state.statusMessagesDirect).toBe('error')
     expect(state.messagesDirect).toBe(before)
   })
 
   it("sends the first message of an ask's conversation, then loads the conversation it started", async () => {
-    await signIn('bruno.legoff@demo.test', 'BrunoDemo2027')
+    await api.signIn({ email: 'bruno.legoff@demo.test', password: 'BrunoDemo2027' })
     await store.dispatch('getAllMessagesCarpool', BRUNO)
     const thread = store.state.messageStore.messagesCarpool.find((entry) => entry.idAsk === 4)!
     expect(thread.idMessage).toBe(-99)
@@ -72,7 +55,7 @@ describe('message store against the stand-in', () => {
   })
 
   it('reports a refused message and a conversation that does not load', async () => {
-    await signIn('alice.martin@demo.test', 'AliceDemo2027')
+    await api.signIn({ email: 'alice.martin@demo.test', password: 'AliceDemo2027' })
     const toFanny = messageToPost('Re', { idRecipient: 6, idMessage: 3 }, ALICE)
     await expect(store.dispatch('postMessage', toFanny)).rejects.toMatchObject({ response: { status: 403 } })
     expect(store.state.messageStore.statusPostMessage).toBe('error')
@@ -81,7 +64,7 @@ describe('message store against the stand-in', () => {
   })
 
   it('forgets lists, conversation, ask and temporary thread at logout, and the conversation on its own', async () => {
-    await signIn('chloe.durand@entreprise-a.test', 'ChloeDemo2027')
+    await api.signIn({ email: 'chloe.durand@entreprise-a.test', password: 'ChloeDemo2027' })
     await store.dispatch('getAllMessagesDirect', CHLOE)
     await store.dispatch('getCompleteThread', 1)
     expect(store.state.messageStore.completeThread).toHaveLength(2)

@@ -1,53 +1,36 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { AppStore } from '@/core/store/surface'
-import { startStandIn, type RunningStandIn } from '../../../../sandbox/testing'
-import { apiClient } from '@/core/http/apiClient'
-import { deviceStorage } from '@/core/storage/deviceStorage'
+import { useStandInApi } from '@/test/standInApi'
 import { createAppStore } from '@/app/store'
 import { usePaymentStore } from './paymentStore'
 
-let standIn: RunningStandIn
-const savedBase = apiClient.defaults.baseURL
+const api = useStandInApi()
 let store: AppStore
 
-async function signIn(username: string, password: string) {
-  const login = await apiClient.post<{ token: string }>('/login', { username, password })
-  deviceStorage.set('tokenUser', login.data.token)
-}
-
-beforeAll(async () => {
-  standIn = await startStandIn({ corsOrigins: [location.origin] })
-  apiClient.defaults.baseURL = standIn.url
-})
-afterAll(async () => {
-  apiClient.defaults.baseURL = savedBase
-  await standIn.close()
-})
 beforeEach(async () => {
-  await standIn.control.reset()
   store = createAppStore({ storage: localStorage })
   usePaymentStore(store)
 })
 
 describe('payment store against the stand-in', () => {
   it('a payment says where it comes from, and a failed one leaves the loaded list as it was', async () => {
-    await signIn('bruno.legoff@demo.test', 'BrunoDemo2027')
+    await api.signIn({ email: 'bruno.legoff@demo.test', password: 'BrunoDemo2027' })
     const items = await store.dispatch('getPayment', { frequency: '1', type: '1' })
     const item = items.data['hydra:member'][0]!
     expect(store.state.paymentStore.statusPayment).toBe('success')
 
-    await standIn.control.fault({ method: 'POST', path: '/payment_payments', status: 500 })
+    await api.standIn.control.fault({ method: 'POST', path: '/payment_payments', status: 500 })
     const entry = { id: item.id, status: 1 as const, mode: 2 as const }
     await expect(store.dispatch('postPayment', { type: 1, items: [entry] })).rejects.toBeTruthy()
     expect(store.state.paymentStore).toMatchObject({ statusPayment: 'success', statusPaymentPost: 'error' })
 
     await store.dispatch('postPayment', { type: 1, items: [entry], origin: 1 })
-    const sent = await standIn.control.requests({ method: 'POST', path: '/payment_payments' })
+    const sent = await api.standIn.control.requests({ method: 'POST', path: '/payment_payments' })
     expect(sent.at(-1)?.body).toMatchObject({ origin: 2, type: 1 })
   })
 
   it('holds the registered account, gives way to a blank form once it is gone, and keeps a form being typed', async () => {
-    await signIn('alice.martin@demo.test', 'AliceDemo2027')
+    await api.signIn({ email: 'alice.martin@demo.test', password: 'AliceDemo2027' })
     await store.dispatch('getBankAccount')
     const account = store.state.paymentStore.bankAccount!
     expect(account.id).toBeDefined()
@@ -68,7 +51,7 @@ describe('payment store against the stand-in', () => {
     }
     store.commit('updateBankAddress', { addressDTO: address, displayGeo: 'Rennes' })
     await store.dispatch('postBankAccount', { iban: 'FR7630006000011234567890189', bic: 'AGRIFRPP', address })
-    const posted = await standIn.control.requests({ method: 'POST', path: '/bank_accounts' })
+    const posted = await api.standIn.control.requests({ method: 'POST', path: '/bank_accounts' })
     expect(posted.at(-1)?.body).toEqual({
       iban: 'FR7630006000011234567890189',
       bic: 'AGRIFRPP',
@@ -78,7 +61,7 @@ describe('payment store against the stand-in', () => {
   })
 
   it('bank details are gone after a logout', async () => {
-    await signIn('alice.martin@demo.test', 'AliceDemo2027')
+    await api.signIn({ email: 'alice.martin@demo.test', password: 'AliceDemo2027' })
     await store.dispatch('getBankAccount')
     await store.dispatch('logout')
     expect(store.state.paymentStore.bankAccount).toBeNull()
