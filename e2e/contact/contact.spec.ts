@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test'
 import { expect, shot, storeTokens, test } from '../fixtures.ts'
+import { shown } from '../core/screens.ts'
 import { alice } from '../core/demo.ts'
 
-const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last()
 const field = (page: Page, name: string) => page.locator(`input[name="${name}"]:visible`)
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text })
 

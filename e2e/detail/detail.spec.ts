@@ -3,51 +3,9 @@ import type { Page } from '@playwright/test'
 import { expect, shot, storeTokens, test, type StandIn } from '../fixtures.ts'
 import { STAND_IN_URL } from '../urls.ts'
 import { bruno, chloe } from '../core/demo.ts'
+import { seedSearch, shown, vitre } from '../core/screens.ts'
 
-const rennes = {
-  addressLocality: 'Rennes',
-  latitude: 48.1113,
-  longitude: -1.68,
-  displayLabel: ['Rennes', 'Ille-et-Vilaine'],
-}
-const stMalo = {
-  addressLocality: 'Saint-Malo',
-  latitude: 48.6493,
-  longitude: -2.0257,
-  displayLabel: ['Saint-Malo', 'Ille-et-Vilaine'],
-}
-const vitre = {
-  addressLocality: 'Vitré',
-  latitude: 48.1236,
-  longitude: -1.2085,
-  displayLabel: ['Vitré', 'Ille-et-Vilaine'],
-}
 
-/** The search the results screen runs when it opens, as the store keeps it across a restart. */
-async function seedSearch(page: Page, frequency: 1 | 2, destination = stMalo) {
-  await page.addInitScript(
-    ({ origin, destination, frequency }) => {
-      if (location.protocol === 'about:' || sessionStorage.getItem('e2e-search')) return
-      sessionStorage.setItem('e2e-search', '1')
-      const day = new Date()
-      day.setDate(day.getDate() + 1)
-      day.setHours(7, 0, 0, 0)
-      const searchObject = {
-        search: true,
-        role: 2,
-        frequency,
-        outwardWaypoints: [origin, destination],
-        outwardDate: day.toISOString(),
-        userId: null,
-        adId: null,
-      }
-      localStorage.setItem('vuex', JSON.stringify({ searchStore: { searchObject } }))
-    },
-    { origin: rennes, destination, frequency },
-  )
-}
-
-const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last()
 
 async function openResult(page: Page, index = 0) {
   await page.goto('/#/carpools/search')

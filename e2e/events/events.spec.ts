@@ -1,9 +1,19 @@
 import type { Page } from '@playwright/test'
 import { expect, shot, test } from '../fixtures.ts'
+import { shown } from '../core/screens.ts'
 
-const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last()
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text })
 const rows = (page: Page) => shown(page).locator('[data-test="event-row"]')
+
+/** Scrolls to the bottom until the list holds `count` rows: the scroll is heard once the rows have painted. */
+async function scrollUntil(page: Page, count: number) {
+  await expect(async () => {
+    await shown(page)
+      .locator('ion-content')
+      .evaluate((content) => (content as HTMLElement & { scrollToBottom(): Promise<void> }).scrollToBottom())
+    await expect(rows(page)).toHaveCount(count, { timeout: 1500 })
+  }).toPass({ timeout: 10_000 })
+}
 
 test.describe('events', () => {
   test('the list shows upcoming events with their map, filters them and switches to past ones', async ({
@@ -19,10 +29,7 @@ test.describe('events', () => {
     await shown(page).locator('[data-test="event-search"] input').fill('rEMPart')
     await expect(rows(page)).toHaveCount(1)
     await shown(page).locator('[data-test="event-search"] input').fill('')
-    await shown(page)
-      .locator('ion-content')
-      .evaluate((content) => (content as HTMLElement & { scrollToBottom(): Promise<void> }).scrollToBottom())
-    await expect(rows(page)).toHaveCount(46)
+    await scrollUntil(page, 46)
     await shown(page).locator('[data-test="switch-events"]').click()
     await expect(rows(page)).toHaveCount(6)
     await expect(shown(page).locator('[data-test="switch-events"]')).toHaveText('Voir événements actuels')
@@ -31,10 +38,7 @@ test.describe('events', () => {
     // Back to the upcoming ones: page 1 again, and the scroll loads further pages once more.
     await shown(page).locator('[data-test="switch-events"]').click()
     await expect(rows(page)).toHaveCount(30)
-    await shown(page)
-      .locator('ion-content')
-      .evaluate((content) => (content as HTMLElement & { scrollToBottom(): Promise<void> }).scrollToBottom())
-    await expect(rows(page)).toHaveCount(46)
+    await scrollUntil(page, 46)
     const pages = (await standIn.requests({ method: 'GET', path: '/events' })).map((entry) => entry.query.page)
     expect(pages).toEqual(['1', '2', '1', '1', '2'])
   })

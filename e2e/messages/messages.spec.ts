@@ -1,10 +1,10 @@
 /// <reference lib="dom" />
 import type { Browser, Page } from '@playwright/test'
 import { expect, shot, storeTokens, test, type StandIn } from '../fixtures.ts'
+import { shown } from '../core/screens.ts'
 import { APP_URL, STAND_IN_URL } from '../urls.ts'
 import { alice, bruno } from '../core/demo.ts'
 
-const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last()
 
 async function signInAs(page: Page, standIn: StandIn, member: { email: string; password: string }) {
   await storeTokens(page, await standIn.signIn(member.email, member.password))

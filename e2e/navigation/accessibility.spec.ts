@@ -2,42 +2,8 @@ import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { expect, storeTokens, test } from '../fixtures.ts'
 import { bruno } from '../core/demo.ts'
+import { seedSearch } from '../core/screens.ts'
 
-const rennes = {
-  addressLocality: 'Rennes',
-  latitude: 48.1113,
-  longitude: -1.68,
-  displayLabel: ['Rennes', 'Ille-et-Vilaine'],
-}
-const stMalo = {
-  addressLocality: 'Saint-Malo',
-  latitude: 48.6493,
-  longitude: -2.0257,
-  displayLabel: ['Saint-Malo', 'Ille-et-Vilaine'],
-}
-
-async function seedSearch(page: Page) {
-  await page.addInitScript(
-    ({ origin, destination }) => {
-      if (location.protocol === 'about:' || sessionStorage.getItem('e2e-search')) return
-      sessionStorage.setItem('e2e-search', '1')
-      const day = new Date()
-      day.setDate(day.getDate() + 1)
-      day.setHours(7, 0, 0, 0)
-      const searchObject = {
-        search: true,
-        role: 2,
-        frequency: 1,
-        outwardWaypoints: [origin, destination],
-        outwardDate: day.toISOString(),
-        userId: null,
-        adId: null,
-      }
-      localStorage.setItem('vuex', JSON.stringify({ searchStore: { searchObject } }))
-    },
-    { origin: rennes, destination: stMalo },
-  )
-}
 
 /** Serious and critical findings on the page shown; the pages that Ionic keeps hidden are left out. */
 async function seriousViolations(page: Page) {

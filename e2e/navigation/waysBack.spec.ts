@@ -1,45 +1,12 @@
 import type { Page } from '@playwright/test'
 import { expect, shot, storeTokens, test, type StandIn } from '../fixtures.ts'
 import { alice, bruno, chloe } from '../core/demo.ts'
+import { seedSearch, shown, vitre } from '../core/screens.ts'
 
-const place = (addressLocality: string, latitude: number, longitude: number) => ({
-  addressLocality,
-  latitude,
-  longitude,
-  displayLabel: [addressLocality, 'Ille-et-Vilaine'],
-})
-const rennes = place('Rennes', 48.1113, -1.68)
-const stMalo = place('Saint-Malo', 48.6493, -2.0257)
-const vitre = place('Vitré', 48.1236, -1.2085)
-
-/** The last search, as the store keeps it across a restart. */
-async function seedSearch(page: Page, frequency: 1 | 2, destination = stMalo) {
-  await page.addInitScript(
-    ({ origin, destination, frequency }) => {
-      if (location.protocol === 'about:' || sessionStorage.getItem('e2e-search')) return
-      sessionStorage.setItem('e2e-search', '1')
-      const day = new Date()
-      day.setDate(day.getDate() + 1)
-      day.setHours(7, 0, 0, 0)
-      const searchObject = {
-        search: true,
-        role: 2,
-        frequency,
-        outwardWaypoints: [origin, destination],
-        outwardDate: day.toISOString(),
-        userId: null,
-        adId: null,
-      }
-      localStorage.setItem('vuex', JSON.stringify({ searchStore: { searchObject } }))
-    },
-    { origin: rennes, destination, frequency },
-  )
-}
 
 const signIn = async (page: Page, standIn: StandIn, member: { email: string; password: string }) =>
   storeTokens(page, await standIn.signIn(member.email, member.password))
 
-const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last()
 const back = (page: Page) => shown(page).locator('ion-header').getByRole('button', { name: 'Retour', exact: true })
 const searches = async (standIn: StandIn) => (await standIn.requests({ method: 'POST', path: '/carpools' })).length
 

@@ -1,9 +1,9 @@
 /// <reference lib="dom" />
 import type { Page } from '@playwright/test'
 import { expect, shot, storeTokens, test, type StandIn } from '../fixtures.ts'
+import { shown } from '../core/screens.ts'
 import { alice, bruno } from '../core/demo.ts'
 
-const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last()
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text })
 
 async function signInAs(page: Page, standIn: StandIn, member: { email: string; password: string }) {

@@ -117,6 +117,8 @@ test.describe('profile tab and profile editing', () => {
     expect(await standIn.requests({ method: 'POST', path: '/users/checkPhoneToken' })).toEqual([])
 
     await shown(page).locator('[data-test="phone-token"]').click()
+    // The new code exists once its dialog shows.
+    await expect(dialog).toContainText('Nous avons envoyé un code de vérification par sms au 0612121212')
     const sms = await request.get(`${STAND_IN_URL}/__test/sms?telephone=0612121212`)
     const { code } = (await sms.json()) as { code: string }
     await page.locator('ion-alert input').fill(code)

@@ -6,6 +6,7 @@ import type { ArticleRecord } from '@/core/app/articleStore'
 import { registerGeoReceivers } from '@/core/address/selectGeo'
 import { deviceStorage } from '@/core/storage/deviceStorage'
 import { onMemberLogout, registerMemberState } from '@/core/store/memberReset'
+import { ensureStoreModule } from '@/core/store/lazyModule'
 import { defineStoreModule } from '@/core/store/surface'
 import type { AuthAnswer, User } from '@/core/user/userTypes'
 import { isAndroid, isIos } from '@/native'
@@ -560,5 +561,5 @@ export const SOLIDARY_MODULE = 'solidaryTransportStore'
 
 /** Registers the module once in the given store (the screens' loader and tests). */
 export function installSolidaryStore(store: AppStore): void {
-  if (!store.hasModule(SOLIDARY_MODULE)) store.registerModule(SOLIDARY_MODULE, solidaryTransportStore as never)
+  ensureStoreModule(store, SOLIDARY_MODULE, solidaryTransportStore)
 }

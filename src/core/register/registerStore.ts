@@ -1,6 +1,6 @@
 import type { AxiosError, AxiosResponse } from 'axios'
 import dayjs from 'dayjs'
-import { omit } from 'lodash-es'
+import { withoutKeys } from '@/core/store/withoutKeys'
 import { config } from '@/core/config/config'
 import { deviceStorage } from '@/core/storage/deviceStorage'
 import { nextSignIn } from '@/core/http/signInTurn'
@@ -76,9 +76,9 @@ export function newRegistrationUser(now: Date = new Date()): RegistrationUser {
 
 /** The body of POST /users/register: the confirmation never leaves, the address goes bare. */
 export function registrationBody(draft: RegistrationUser): Record<string, unknown> {
-  const body: Record<string, unknown> = omit({ ...draft }, ['confirmPassword'])
+  const body: Record<string, unknown> = withoutKeys({ ...draft }, ['confirmPassword'])
   const first = draft.addresses?.[0]
-  body.addresses = first ? [omit(first, ['id', 'geoJson'])] : []
+  body.addresses = first ? [withoutKeys(first, ['id', 'geoJson'])] : []
   body.mobileRegistration = mobileRegistration()
   body.backLink = confirmRegistrationBackLink(draft.email)
   if (draft.communityId !== null && draft.communityId !== '') body.communityId = Number(draft.communityId)

@@ -1,5 +1,4 @@
 import type { Plugin } from 'vuex'
-import { get, set } from 'lodash-es'
 
 // What survives a restart: an explicit list, never tokens, passwords, drafts
 // or the member's record. Each path has a check for what is read back.
@@ -40,6 +39,28 @@ const searchFields: Record<string, Check> = {
 const isSavedSearch = (v: unknown): boolean =>
   isPlainObject(v) &&
   Object.entries(v).every(([key, field]) => !Object.hasOwn(searchFields, key) || searchFields[key]?.(field))
+
+// The listed paths are this file's own dotted names ("module.key"); two small
+// walkers read and write them without a path library in the start chunk.
+function get(record: unknown, path: string): unknown {
+  let node: unknown = record
+  for (const key of path.split('.')) {
+    if (!isPlainObject(node) || !Object.hasOwn(node, key)) return undefined
+    node = node[key]
+  }
+  return node
+}
+
+function set(record: Record<string, unknown>, path: string, value: unknown): void {
+  const keys = path.split('.')
+  const last = keys.pop() ?? ''
+  let node = record
+  for (const key of keys) {
+    if (!isPlainObject(node[key])) node[key] = {}
+    node = node[key] as Record<string, unknown>
+  }
+  node[last] = value
+}
 
 // A value that fails its check is not restored: the module keeps its default.
 const persistedPaths: Record<string, Check> = {

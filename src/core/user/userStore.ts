@@ -1,4 +1,4 @@
-import { omit } from 'lodash-es'
+import { withoutKeys } from '@/core/store/withoutKeys'
 import { config } from '@/core/config/config'
 import { deviceStorage } from '@/core/storage/deviceStorage'
 import { nextSignIn } from '@/core/http/signInTurn'
@@ -63,10 +63,16 @@ const loginQuery = (): string => (isIos() ? '?mobile=1' : isAndroid() ? '?mobile
 
 /** The body of a member update: server-owned fields out, the home address bare. */
 export function updateUserBody(record: User): Record<string, unknown> {
-  const body: Record<string, unknown> = omit(record, ['images', 'solidaryUser', 'proEmail', 'diaries', 'language'])
+  const body: Record<string, unknown> = withoutKeys(record, [
+    'images',
+    'solidaryUser',
+    'proEmail',
+    'diaries',
+    'language',
+  ])
   const addresses = record.addresses
   if (addresses && addresses.length > 0 && addresses[0]) {
-    body.addresses = [omit(addresses[0], ['id', 'geoJson']), ...addresses.slice(1)]
+    body.addresses = [withoutKeys(addresses[0], ['id', 'geoJson']), ...addresses.slice(1)]
   }
   return body
 }

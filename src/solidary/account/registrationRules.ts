@@ -36,21 +36,30 @@ export function isOldEnough(birthDate: string, minAge: number, now: Date): boole
   return born < limit.getTime()
 }
 
+/** The person's own fields, checked alike by the registration and the wizards' identity steps. */
+export function personErrors(
+  person: { gender?: unknown; givenName?: unknown; familyName?: unknown; birthDate?: unknown },
+  context: { minAge: number; now: Date },
+): Partial<Record<'gender' | 'givenName' | 'familyName' | 'birthDate', FieldMessage | undefined>> {
+  return {
+    gender: [1, 2, 3].includes(Number(person.gender)) ? undefined : { key: `${V}required` },
+    givenName: required(person.givenName),
+    familyName: required(person.familyName),
+    birthDate:
+      required(person.birthDate) ??
+      (isOldEnough(person.birthDate as string, context.minAge, context.now)
+        ? undefined
+        : { key: `${V}age`, params: { value: context.minAge } }),
+  }
+}
+
 /** The first failing rule of each field, in the order of the form's rules. */
 export function registrationErrors(
   draft: SolidaryUserDraft,
   confirmation: string,
   context: { mailAvailable: boolean; minAge: number; now: Date },
 ): Partial<Record<RegistrationField, FieldMessage>> {
-  const errors: Partial<Record<RegistrationField, FieldMessage | undefined>> = {}
-  errors.gender = [1, 2, 3].includes(Number(draft.gender)) ? undefined : { key: `${V}required` }
-  errors.givenName = required(draft.givenName)
-  errors.familyName = required(draft.familyName)
-  errors.birthDate =
-    required(draft.birthDate) ??
-    (isOldEnough(draft.birthDate as string, context.minAge, context.now)
-      ? undefined
-      : { key: `${V}age`, params: { value: context.minAge } })
+  const errors: Partial<Record<RegistrationField, FieldMessage | undefined>> = personErrors(draft, context)
   errors.address = draft.addresses[0] ? undefined : { key: `${V}required` }
   const phone = draft.telephone ?? ''
   errors.telephone = phone !== '' && phone.length < 10 ? { key: `${V}telephone` } : required(phone)

@@ -2,7 +2,7 @@
 import { toRaw } from 'vue'
 import type { Address } from '@/core/address/addressTypes'
 import type { User } from '@/core/user/userTypes'
-import { isEmailForm, isOldEnough, type FieldMessage } from '../account/registrationRules'
+import { isEmailForm, personErrors, type FieldMessage } from '../account/registrationRules'
 import type { SolidaryRequestDraft } from '../store/solidaryTypes'
 
 const V = 'solidaryTransport.register.form.validators.'
@@ -28,15 +28,7 @@ export function identityErrors(
   confirmation: string,
   context: { member: boolean; minAge: number; now: Date },
 ): Partial<Record<IdentityField, FieldMessage>> {
-  const errors: Partial<Record<IdentityField, FieldMessage | undefined>> = {}
-  errors.gender = [1, 2, 3].includes(Number(draft.gender)) ? undefined : { key: `${V}required` }
-  errors.givenName = required(draft.givenName)
-  errors.familyName = required(draft.familyName)
-  errors.birthDate =
-    required(draft.birthDate) ??
-    (isOldEnough(draft.birthDate as string, context.minAge, context.now)
-      ? undefined
-      : { key: `${V}age`, params: { value: context.minAge } })
+  const errors: Partial<Record<IdentityField, FieldMessage | undefined>> = personErrors(draft, context)
   errors.homeAddress = draft.homeAddress ? undefined : { key: `${V}required` }
   const phone = draft.telephone ?? ''
   const email = draft.email ?? ''

@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios'
-import { omit } from 'lodash-es'
+import { withoutKeys } from '@/core/store/withoutKeys'
 import type { Status } from '@/core/store/status'
 import { registerMemberState } from '@/core/store/memberReset'
 import { ensureStoreModule, type ModuleHost } from '@/core/store/lazyModule'
@@ -41,7 +41,7 @@ declare module '@/core/store/surface' {
 
 /** The body of a review: its own identity and dates out, the two persons as their IRIs. */
 export function reviewToPost(review: Review): ReviewToPost {
-  const rest = omit(review, ['id', 'send', 'left', 'date', '@id', '@type', 'reviewer', 'reviewed'])
+  const rest = withoutKeys(review, ['id', 'send', 'left', 'date', '@id', '@type', 'reviewer', 'reviewed'])
   return { ...rest, content: review.content, reviewer: review.reviewer['@id'], reviewed: review.reviewed['@id'] }
 }
 
