@@ -5,7 +5,7 @@ import type { Address, AddressSelection } from '@/core/address/addressTypes'
 import { formatAddress } from '@/core/address/formatAddress'
 import type { HydraCollection, Status } from '@/core/store/status'
 import { defineStoreModule } from '@/core/store/surface'
-import { registerGeoReceivers } from '@/core/address/selectGeo'
+import { registerGeoReceivers } from '@/core/address/geoReceivers'
 import { registerMemberState } from '@/core/store/memberReset'
 import { searchApi, type DirectPoint, type Directions } from './searchApi'
 import type {

@@ -1,45 +1,10 @@
 import { cloneDeep } from 'lodash-es'
 import type { AppStore, StoreMutations } from '@/core/store/surface'
 import type { Address, AddressSelection } from './addressTypes'
+import { afterPick, receiversFor } from './geoReceivers'
 
-// Where a picked address goes. The picker's `action` and `type` come from the
-// route query, so they only ever select a row that a store module registered
-// for its own mutation; nothing builds a mutation name out of them.
-type PayloadForm = 'selection' | 'address-only' | 'with-index' | 'bare'
-
-export interface GeoReceiver {
-  mutation: keyof StoreMutations
-  payload: PayloadForm
-}
-
-interface GeoAction {
-  types: Map<string, GeoReceiver>
-  /** Learns every pick of the action first (the solidary module's last address). */
-  first?: GeoReceiver
-  /** Runs once the pick is committed (the ad wizard works out its route again). */
-  after?: (store: AppStore) => void
-}
-
-const actions = new Map<string, GeoAction>()
-
-/** A store module names the picker rows that feed its own mutations. */
-export function registerGeoReceivers(
-  action: string,
-  types: Record<string, GeoReceiver>,
-  options: { first?: GeoReceiver; after?: (store: AppStore) => void } = {},
-): void {
-  const entry = actions.get(action) ?? { types: new Map<string, GeoReceiver>() }
-  for (const [type, receiver] of Object.entries(types)) entry.types.set(type, receiver)
-  if (options.first) entry.first = options.first
-  if (options.after) entry.after = options.after
-  actions.set(action, entry)
-}
-
-function receiversFor(action: string, type: string): GeoReceiver[] {
-  const entry = actions.get(action)
-  if (!entry) return []
-  return [entry.first, entry.types.get(type)].filter((r) => r !== undefined)
-}
+// The pick itself loads with the pickers; the rows' registry comes with the stores.
+export { registerGeoReceivers, type GeoReceiver } from './geoReceivers'
 
 export interface GeoCommit {
   mutation: keyof StoreMutations
@@ -85,6 +50,5 @@ export function commitGeoPick(store: AppStore, query: { action: unknown }, commi
   // Each row was registered with its own module's mutation and payload form.
   const commit = store.commit as (type: string, payload: unknown) => void
   for (const { mutation, payload } of commits) commit(mutation, payload)
-  const action = typeof query.action === 'string' ? actions.get(query.action) : undefined
-  action?.after?.(store)
+  afterPick(query.action)?.(store)
 }

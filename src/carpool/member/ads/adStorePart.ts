@@ -5,7 +5,7 @@ import type { ActionsOf, GettersOf, MutationsOf } from '@/core/store/surface'
 import type { AdToPost, ScheduleSlot } from '@/carpool/member/adTypes'
 import type { RoutePoint } from '@/carpool/search/detail/carpoolRecapBuilder'
 import { weekDays, type WeekDay } from '@/carpool/member/askTypes'
-import { registerGeoReceivers } from '@/core/address/selectGeo'
+import { registerGeoReceivers } from '@/core/address/geoReceivers'
 import type { AdAnswer, Direction, PauseChange } from './adsApi'
 import { draftFromOwnAd, emptyAddresses, hasReturnTime, newAd, newSlot, waypointsOf, type AdAddresses } from './adDraft'
 

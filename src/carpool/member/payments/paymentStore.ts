@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios'
 import { omit } from 'lodash-es'
 import type { AddressSelection } from '@/core/address/addressTypes'
-import { registerGeoReceivers } from '@/core/address/selectGeo'
+import { registerGeoReceivers } from '@/core/address/geoReceivers'
 import type { HydraCollection, Status } from '@/core/store/status'
 import { registerMemberState } from '@/core/store/memberReset'
 import { ensureStoreModule, type ModuleHost } from '@/core/store/lazyModule'
