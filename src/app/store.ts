@@ -5,7 +5,6 @@ import { registerStore } from '@/core/register/registerStore'
 import { sliderStore } from '@/core/app/sliderStore'
 import { appStore } from '@/core/app/appStore'
 import { articleStore } from '@/core/app/articleStore'
-import { dynamicStore } from '@/carpool/search/dynamic/dynamicStore'
 import { publicTransportStore } from '@/carpool/search/publicTransportStore'
 import { rdexStore } from '@/carpool/search/rdexStore'
 import { badgeStore } from '@/core/badges/badgeStore'
@@ -29,6 +28,7 @@ declareLazyModule('communityStore', () =>
 )
 declareLazyModule('eventStore', () => import('@/carpool/member/events/eventStore').then((m) => m.eventStore))
 declareLazyModule('carpoolStore', () => import('@/carpool/member/carpoolStore').then((m) => m.carpoolStore))
+declareLazyModule('dynamicStore', () => import('@/carpool/search/dynamic/dynamicStore').then((m) => m.dynamicStore))
 declareLazyModule('paymentStore', () => import('@/carpool/member/payments/paymentStore').then((m) => m.paymentStore))
 declareLazyModule('proofStore', () => import('@/carpool/member/proofs/proofStore').then((m) => m.proofStore))
 declareLazyModule('messageStore', () => import('@/carpool/member/messages/messageStore').then((m) => m.messageStore))
@@ -44,7 +44,6 @@ export function createAppStore(options: { storage?: Storage } = {}): AppStore {
     sliderStore,
     appStore,
     articleStore,
-    dynamicStore,
     publicTransportStore,
     rdexStore,
     badgeStore,

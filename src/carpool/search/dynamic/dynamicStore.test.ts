@@ -4,7 +4,7 @@ import { createAppStore } from '@/app/store'
 import { liveBridge } from '@/native'
 import type { FakeLiveBridge } from '@/native/fakeLive'
 import { dynamicApi } from './dynamicApi'
-import { notificationCheck, type DynamicState } from './dynamicStore'
+import { notificationCheck, useDynamicStore, type DynamicState } from './dynamicStore'
 import type { LiveAd, LiveAsk } from './dynamicTypes'
 import {
   closeDynamics,
@@ -41,6 +41,7 @@ describe('live carpool store', () => {
   let store: ReturnType<typeof createAppStore>
   beforeEach(() => {
     store = createAppStore()
+    useDynamicStore(store)
   })
   afterEach(async () => {
     vi.useRealTimers()

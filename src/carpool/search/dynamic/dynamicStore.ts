@@ -4,6 +4,7 @@ import type { Address } from '@/core/address/addressTypes'
 import type { HydraCollection, Status } from '@/core/store/status'
 import { defineStoreModule } from '@/core/store/surface'
 import { registerMemberState } from '@/core/store/memberReset'
+import { ensureStoreModule, type ModuleHost } from '@/core/store/lazyModule'
 import { dynamicApi } from './dynamicApi'
 import type { LiveAd, LiveAdToPost, LiveAsk, LiveProof } from './dynamicTypes'
 
@@ -335,3 +336,6 @@ export const dynamicStore = defineStoreModule<DynamicState, DynamicMutations, Dy
     },
   },
 })
+
+/** The live screen registers the module it comes with, once. */
+export const useDynamicStore = (store: ModuleHost): void => ensureStoreModule(store, 'dynamicStore', dynamicStore)
