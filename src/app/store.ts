@@ -1,7 +1,6 @@
 import { createStore, type ModuleTree } from 'vuex'
 import { userStore, memberOwnedUserState } from '@/core/user/userStore'
 import { searchStore } from '@/carpool/search/searchStore'
-import { registerStore } from '@/core/register/registerStore'
 import { sliderStore } from '@/core/app/sliderStore'
 import { appStore } from '@/core/app/appStore'
 import { articleStore } from '@/core/app/articleStore'
@@ -28,6 +27,7 @@ declareLazyModule('communityStore', () =>
 )
 declareLazyModule('eventStore', () => import('@/carpool/member/events/eventStore').then((m) => m.eventStore))
 declareLazyModule('carpoolStore', () => import('@/carpool/member/carpoolStore').then((m) => m.carpoolStore))
+declareLazyModule('registerStore', () => import('@/core/register/registerStore').then((m) => m.registerStore))
 declareLazyModule('dynamicStore', () => import('@/carpool/search/dynamic/dynamicStore').then((m) => m.dynamicStore))
 declareLazyModule('paymentStore', () => import('@/carpool/member/payments/paymentStore').then((m) => m.paymentStore))
 declareLazyModule('proofStore', () => import('@/carpool/member/proofs/proofStore').then((m) => m.proofStore))
@@ -40,7 +40,6 @@ export function createAppStore(options: { storage?: Storage } = {}): AppStore {
   const modules: ModuleTree<RootState> = {
     userStore,
     searchStore,
-    registerStore,
     sliderStore,
     appStore,
     articleStore,

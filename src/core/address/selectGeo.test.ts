@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 // The modules register their picker rows when they load.
 import { createAppStore } from '@/app/store'
+import '@/core/register/registerStore'
 import type { Address } from './addressTypes'
 import { commitGeoPick, geoCommits, registerGeoReceivers, stepIndex } from './selectGeo'
 

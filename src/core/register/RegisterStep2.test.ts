@@ -5,6 +5,7 @@ import { startStandIn, type RunningStandIn } from '../../../sandbox/testing'
 import { apiClient } from '@/core/http/apiClient'
 import { i18n } from '@/core/i18n/i18n'
 import { createAppStore, key } from '@/app/store'
+import { useRegisterStore } from './registerStore'
 
 // A build that offers the community choice at registration.
 vi.mock('@/core/config/config', async (original) => {
@@ -27,6 +28,7 @@ afterAll(async () => {
 describe('the registration’s community step', () => {
   it('loads the community module and offers every community in one request', async () => {
     const store = createAppStore()
+    useRegisterStore(store)
     await store.dispatch('authAnonymousUser')
     store.commit('register_reset')
     const router = createRouter({

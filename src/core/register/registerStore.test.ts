@@ -5,7 +5,7 @@ import { createAppStore } from '@/app/store'
 import { loadSignedInMember } from '@/core/login/signIn'
 import { bridge } from '@/native'
 import type { FakeBridge } from '@/native/fakeBridge'
-import { newRegistrationUser, type RegistrationUser } from './registerStore'
+import { newRegistrationUser, useRegisterStore, type RegistrationUser } from './registerStore'
 
 let standIn: RunningStandIn
 let store: ReturnType<typeof createAppStore>
@@ -45,6 +45,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await standIn.control.reset()
   store = createAppStore()
+  useRegisterStore(store)
   const anonymous = await apiClient.post<{ token: string }>('/auth', {
     username: 'mobile',
     password: standIn.app.standIn.options.anonPassword,

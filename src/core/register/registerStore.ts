@@ -8,6 +8,7 @@ import { isAndroid, isIos } from '@/native'
 import type { Address, AddressSelection } from '@/core/address/addressTypes'
 import type { Status } from '@/core/store/status'
 import { defineStoreModule } from '@/core/store/surface'
+import { ensureStoreModule, type ModuleHost } from '@/core/store/lazyModule'
 import { registerGeoReceivers } from '@/core/address/geoReceivers'
 import { confirmRegistrationBackLink, mobileRegistration } from '@/core/user/accountLinks'
 import type { AuthAnswer } from '@/core/user/userTypes'
@@ -281,3 +282,6 @@ export const registerStore = defineStoreModule<RegisterState, RegisterMutations,
     checkPhoneNumberValidityMessage: (state) => state.checkPhoneNumberValidityMessage,
   },
 })
+
+/** The registration screens register the module they come with, once. */
+export const useRegisterStore = (store: ModuleHost): void => ensureStoreModule(store, 'registerStore', registerStore)

@@ -3,7 +3,7 @@ import { bridge } from '@/native'
 import type { FakeBridge } from '@/native/fakeBridge'
 import { isMaxBirthDateWhenRequired } from '@/core/forms/validators'
 import { createAppStore } from '@/app/store'
-import { newRegistrationUser, registrationBody, type RegistrationUser } from './registerStore'
+import { newRegistrationUser, registrationBody, useRegisterStore, type RegistrationUser } from './registerStore'
 import { createServerCheck } from './serverCheck'
 
 const control = () => (bridge() as FakeBridge).control
@@ -70,6 +70,7 @@ describe('registration draft', () => {
 
   it('is never written to the device storage, its passwords included', () => {
     const store = createAppStore()
+    useRegisterStore(store)
     store.commit('register_reset')
     store.commit('register_update', filledDraft({ password: 'Clair2024x', confirmPassword: 'Clair2024x' }))
     store.commit('changeRegisterAddress', { addressDTO: { addressLocality: 'Vitré' }, displayGeo: 'Vitré' })
@@ -82,6 +83,7 @@ describe('registration draft', () => {
 
   it('takes the picked town as its only, home address', () => {
     const store = createAppStore()
+    useRegisterStore(store)
     store.commit('register_reset')
     store.commit('changeRegisterAddress', { addressDTO: { addressLocality: 'Vitré' }, displayGeo: 'Vitré, 35500' })
     expect(store.state.registerStore.userToRegister?.addresses).toEqual([{ addressLocality: 'Vitré', home: true }])
