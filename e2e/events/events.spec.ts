@@ -8,9 +8,15 @@ const rows = (page: Page) => shown(page).locator('[data-test="event-row"]')
 /** Scrolls to the bottom until the list holds `count` rows: the scroll is heard once the rows have painted. */
 async function scrollUntil(page: Page, count: number) {
   await expect(async () => {
+    // From the top down, as a finger does: the scroll kit fires again only after a scroll away from the end.
     await shown(page)
       .locator('ion-content')
-      .evaluate((content) => (content as HTMLElement & { scrollToBottom(): Promise<void> }).scrollToBottom())
+      .evaluate(async (content) => {
+        const scroller = content as HTMLElement & { scrollToTop(): Promise<void>; scrollToBottom(): Promise<void> }
+        await scroller.scrollToTop()
+        await new Promise((done) => requestAnimationFrame(() => done(undefined)))
+        await scroller.scrollToBottom()
+      })
     await expect(rows(page)).toHaveCount(count, { timeout: 1500 })
   }).toPass({ timeout: 10_000 })
 }
@@ -39,8 +45,11 @@ test.describe('events', () => {
     await shown(page).locator('[data-test="switch-events"]').click()
     await expect(rows(page)).toHaveCount(30)
     await scrollUntil(page, 46)
-    const pages = (await standIn.requests({ method: 'GET', path: '/events' })).map((entry) => entry.query.page)
-    expect(pages).toEqual(['1', '2', '1', '1', '2'])
+    // The short list of past events may ask for its empty second page; the upcoming ones page as scrolled.
+    const log = await standIn.requests({ method: 'GET', path: '/events' })
+    const upcoming = log.filter((entry) => 'toDate[after]' in entry.query).map((entry) => entry.query.page)
+    expect(upcoming).toEqual(['1', '2', '1', '2'])
+    expect(log.filter((entry) => 'toDate[strictly_before]' in entry.query)[0]?.query.page).toBe('1')
   })
 
   test('an event page sets the search’s destination and finds the carpools going there', async ({ page, standIn }) => {
