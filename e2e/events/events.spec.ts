@@ -45,11 +45,9 @@ test.describe('events', () => {
     await shown(page).locator('[data-test="switch-events"]').click()
     await expect(rows(page)).toHaveCount(30)
     await scrollUntil(page, 46)
-    // The short list of past events may ask for its empty second page; the upcoming ones page as scrolled.
-    const log = await standIn.requests({ method: 'GET', path: '/events' })
-    const upcoming = log.filter((entry) => 'toDate[after]' in entry.query).map((entry) => entry.query.page)
-    expect(upcoming).toEqual(['1', '2', '1', '2'])
-    expect(log.filter((entry) => 'toDate[strictly_before]' in entry.query)[0]?.query.page).toBe('1')
+    // The past events all came with their first page: no request for an empty second one.
+    const pages = (await standIn.requests({ method: 'GET', path: '/events' })).map((entry) => entry.query.page)
+    expect(pages).toEqual(['1', '2', '1', '1', '2'])
   })
 
   test('an event page sets the search’s destination and finds the carpools going there', async ({ page, standIn }) => {
