@@ -6,8 +6,6 @@
 import { createServer } from 'node:net'
 import { fileURLToPath } from 'node:url'
 import { build, preview, type PreviewServer } from 'vite'
-import lighthouse from 'lighthouse'
-import puppeteer, { type Browser } from 'puppeteer-core'
 import { buildStandIn } from '../sandbox/app.ts'
 import { chromiumPath } from '../e2e/chromium.ts'
 import { median } from './benchStart.ts'
@@ -16,6 +14,37 @@ const RUNS = 3
 const HOST = '127.0.0.1'
 const OUT = fileURLToPath(new URL('../dist-lighthouse', import.meta.url))
 const MEMBER = { username: 'alice.martin@demo.test', password: 'AliceDemo2027' }
+
+// Lighthouse and its browser driver load only when this part runs, typed here
+// by what it uses: a checkout whose node_modules predates them still
+// type-checks and runs the rest of the bench.
+interface Report {
+  runtimeError?: { message: string }
+  audits: Record<string, { numericValue?: number; details?: unknown } | undefined>
+  categories: Record<string, { score: number | null } | undefined>
+}
+interface DriverPage {
+  goto(url: string): Promise<unknown>
+  evaluate<A>(run: (arg: A) => void, arg: A): Promise<unknown>
+}
+interface Driver {
+  launch(options: { executablePath: string; headless: boolean; args: string[] }): Promise<{
+    newPage(): Promise<DriverPage>
+    close(): Promise<void>
+  }>
+}
+type Lighthouse = (
+  url: string,
+  flags: object,
+  config: undefined,
+  page: DriverPage,
+) => Promise<{ lhr: Report } | undefined>
+
+async function tools(): Promise<{ lighthouse: Lighthouse; driver: Driver }> {
+  const [lighthouseName, driverName] = ['lighthouse', 'puppeteer-core']
+  const [lh, pp] = await Promise.all([import(lighthouseName), import(driverName)])
+  return { lighthouse: (lh as { default: Lighthouse }).default, driver: (pp as { default: Driver }).default }
+}
 
 export interface Audit {
   score: number
@@ -57,7 +86,8 @@ interface Tokens {
 
 /** One audit in a fresh browser (cold cache); with `tokens`, the member's storage is kept. */
 async function audit(url: string, tokens?: Tokens): Promise<Audit> {
-  const browser: Browser = await puppeteer.launch({
+  const { lighthouse, driver } = await tools()
+  const browser = await driver.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: ['--no-sandbox', '--disable-dev-shm-usage'],
