@@ -323,9 +323,9 @@ for (const send of sends) {
       await expect.poll(async () => (await standIn.requests(send.request)).length).toBe(1)
       await logOut(page)
       await finished
-      expect((await answered(standIn, send.request)).map((entry) => entry.status)).toEqual([
-        expect.any(Number) as number,
-      ])
+      // The server did its part: one request, answered with success.
+      const late = await answered(standIn, send.request)
+      expect(late.map((entry) => (entry.status ?? 0) < 300)).toEqual([true])
       // A toast of the visitor's own, after the late answer: whatever the answer would have shown is there by now.
       await page.evaluate(() => {
         location.hash = '#/carpools/contact'

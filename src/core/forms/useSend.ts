@@ -1,5 +1,5 @@
 import { readonly, ref, type Ref } from 'vue'
-import { currentSignIn } from '@/core/http/signInTurn'
+import { signInTurn } from '@/core/store/answerTurn'
 
 /**
  * Passes on a request's outcome while the sign-in that tapped is still the
@@ -27,18 +27,18 @@ export function useSend(): Send {
   async function run(task: (answer: SendAnswer) => Promise<unknown>): Promise<void> {
     if (sending.value) return
     sending.value = true
-    const turn = currentSignIn()
+    const turn = signInTurn()
     let drop: () => void = () => undefined
     const dropped = new Promise<void>((resolve) => (drop = resolve))
     const answer: SendAnswer = <T>(pending: Promise<T>) =>
       pending.then(
         (value) => {
-          if (currentSignIn() === turn) return value
+          if (turn.holds()) return value
           drop()
           return never
         },
         (error: unknown) => {
-          if (currentSignIn() === turn) throw error
+          if (turn.holds()) throw error
           drop()
           return never
         },
