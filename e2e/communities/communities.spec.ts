@@ -1,14 +1,10 @@
 import type { Page } from '@playwright/test'
-import { expect, shot, storeTokens, test, type StandIn } from '../fixtures.ts'
+import { expect, shot, test } from '../fixtures.ts'
 import { shown } from '../core/screens.ts'
 import { alice, bruno, chloe } from '../core/demo.ts'
 
 const field = (page: Page, name: string) => page.locator(`input[name="${name}"]:visible`)
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text })
-
-async function signInAs(page: Page, standIn: StandIn, member: { email: string; password: string }) {
-  await storeTokens(page, await standIn.signIn(member.email, member.password))
-}
 
 test.describe('communities', () => {
   test('the list pages public communities, searches by name and opens one', async ({ page, standIn }) => {
@@ -60,8 +56,8 @@ test.describe('communities', () => {
     await expect(shown(page).locator('[data-test="join-community"]')).toBeVisible()
   })
 
-  test('a member outside the e-mail domain cannot join; the referent cannot leave', async ({ page, standIn }) => {
-    await signInAs(page, standIn, alice)
+  test('a member outside the e-mail domain cannot join; the referent cannot leave', async ({ page, signedInAs }) => {
+    await signedInAs(alice)
     // The communities tab shows the member's own communities above the list.
     await page.goto('/#/carpools/communities')
     await expect(shown(page).locator('[data-test="my-communities"] button')).toHaveCount(1)
@@ -78,8 +74,8 @@ test.describe('communities', () => {
     await shot(page, 'community-referent')
   })
 
-  test('the map popup of an ad searches between its two places', async ({ page, standIn }) => {
-    await signInAs(page, standIn, chloe)
+  test('the map popup of an ad searches between its two places', async ({ page, standIn, signedInAs }) => {
+    await signedInAs(chloe)
     await page.goto('/#/carpools/community/2')
     const line = shown(page).locator('.mini-map path.leaflet-interactive')
     await expect(line).toHaveCount(1)

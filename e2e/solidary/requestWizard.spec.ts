@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, shot, storeTokens, test, type StandIn } from '../fixtures.ts'
+import { expect, shot, test } from '../fixtures.ts'
+import { alice, bruno } from '../core/demo.ts'
 
 const visible = (page: Page, test: string) => page.locator(`[data-test="${test}"]:visible`)
 const input = (page: Page, test: string) => page.locator(`[data-test="${test}"]:visible input`)
@@ -9,10 +10,6 @@ const day = (offset: number) => {
   const date = new Date()
   date.setDate(date.getDate() + offset)
   return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`
-}
-
-async function signIn(page: Page, standIn: StandIn, email: string, password: string) {
-  await storeTokens(page, await standIn.signIn(email, password))
 }
 
 // The step being left stays on screen during the transition: its buttons are found within it.
@@ -125,8 +122,8 @@ test('a visitor sends a one-off request with a return and a file proof', async (
   ])
 })
 
-test('a member sends a regular request from the carpool home', async ({ page, standIn }) => {
-  await signIn(page, standIn, 'bruno.legoff@demo.test', 'BrunoDemo2027')
+test('a member sends a regular request from the carpool home', async ({ page, standIn, signedInAs }) => {
+  await signedInAs(bruno)
   await page.goto('/#/carpools/solidary/home/request')
   await expect(visible(page, 'request-home')).toContainText('Saint-Malo')
   await forward(page, 1)
@@ -162,8 +159,8 @@ test('a member sends a regular request from the carpool home', async ({ page, st
   expect(posted?.body).not.toHaveProperty('password')
 })
 
-test('a member declares a usual ride', async ({ page, standIn }) => {
-  await signIn(page, standIn, 'alice.martin@demo.test', 'AliceDemo2027')
+test('a member declares a usual ride', async ({ page, standIn, signedInAs }) => {
+  await signedInAs(alice)
   await page.goto('/#/solidary-transport/home')
   await visible(page, 'home-action-usual').click()
   await expect(step(page, 1).locator('ion-title')).toContainText('Je donne un coup de pouce 1/6')
