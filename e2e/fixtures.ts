@@ -41,6 +41,20 @@ export class StandIn {
     expect(answer.ok()).toBe(true)
   }
 
+  /** Keeps only the records `ids` of a collection, so that a test counts what it seeded. */
+  async keepOnly(collection: string, ids: number[]): Promise<void> {
+    const answer = await this.api.delete(`${STAND_IN_URL}/__test/state/${collection}?keep=${ids.join(',')}`)
+    expect(answer.ok(), `${collection} trimmed`).toBe(true)
+  }
+
+  /** Adds `count` copies of a record; "{n}" in a text of `changes` becomes the copy's number (01, 02 …). */
+  async copies(collection: string, id: number, count: number, changes: Record<string, unknown> = {}): Promise<void> {
+    const answer = await this.api.post(`${STAND_IN_URL}/__test/state/${collection}/${id}/copies`, {
+      data: { count, changes },
+    })
+    expect(answer.ok(), `${count} copies of ${collection} ${id}`).toBe(true)
+  }
+
   /** The request log, oldest first, optionally for one method and path. */
   async requests(filter: { method?: string; path?: string } = {}): Promise<LoggedRequest[]> {
     const query = new URLSearchParams(filter as Record<string, string>).toString()

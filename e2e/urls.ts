@@ -19,14 +19,14 @@ export interface RunPorts {
   solidaryApp: number
 }
 
-/** The ports of worker `worker` in this run. */
-export function portsOf(worker: number): RunPorts {
+/** The ports of worker `worker` in this run (or in the run of another offset). */
+export function portsOf(worker: number, runOffset = offset): RunPorts {
   if (!Number.isInteger(worker) || worker < 0 || worker >= MAX_WORKERS) {
     throw new Error(`a run has at most ${MAX_WORKERS} workers (worker ${worker} asked for ports)`)
   }
-  const block = 20000 + 40 * offset
-  const standIn = offset ? block + worker : 8080 + worker
-  const app = (offset ? block + 10 : 8100) + 3 * worker
+  const block = 20000 + 40 * runOffset
+  const standIn = runOffset ? block + worker : 8080 + worker
+  const app = (runOffset ? block + 10 : 8100) + 3 * worker
   return { standIn, app, probeApp: app + 1, solidaryApp: app + 2 }
 }
 

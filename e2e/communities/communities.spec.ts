@@ -8,9 +8,12 @@ const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ h
 
 test.describe('communities', () => {
   test('the list pages public communities, searches by name and opens one', async ({ page, standIn }) => {
+    // Communities 1 to 5 and 30 more: by name, the first page holds the secured community 4 and 28 copies.
+    await standIn.keepOnly('communities', [1, 2, 3, 4, 5])
+    await standIn.copies('communities', 5, 30, { name: 'Covoit {n}' })
     await page.goto('/#/carpools/allcommunities')
     const rows = shown(page).locator('[data-test="community-row"]')
-    // A page of 30 without the secured community 4.
+    // A page of 30 without the secured community.
     await expect(rows).toHaveCount(29)
     await expect(shown(page).getByText('Club des aidants')).toHaveCount(0)
     // A visitor has no strip of own communities.
@@ -19,7 +22,8 @@ test.describe('communities', () => {
     await shown(page)
       .locator('ion-content')
       .evaluate((content) => (content as HTMLElement & { scrollToBottom(): Promise<void> }).scrollToBottom())
-    await expect(rows).toHaveCount(47)
+    // All 35 but the secured one.
+    await expect(rows).toHaveCount(34)
     await shown(page).locator('[data-test="community-search"] input').fill('entreprise')
     await expect(rows).toHaveCount(1)
     const asked = await standIn.requests({ method: 'GET', path: '/communities' })
