@@ -9,6 +9,8 @@ const workers = Math.min(MAX_WORKERS, Math.max(3, Math.floor(availableParallelis
 
 export default defineConfig({
   testDir: 'e2e',
+  // Beside the specs, e2e/ holds unit tests of its own helpers (run by vitest).
+  testMatch: '**/*.spec.ts',
   outputDir: process.env.E2E_PORT_OFFSET ? `test-results-${process.env.E2E_PORT_OFFSET}` : 'test-results',
   globalSetup: './e2e/globalSetup.ts',
   workers,
