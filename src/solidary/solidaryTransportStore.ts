@@ -5,6 +5,7 @@ import type { Address } from '@/core/address/addressTypes'
 import type { ArticleRecord } from '@/core/app/articleStore'
 import { registerGeoReceivers } from '@/core/address/geoReceivers'
 import { deviceStorage } from '@/core/storage/deviceStorage'
+import { nextSignIn } from '@/core/http/signInTurn'
 import { onMemberLogout, registerMemberState } from '@/core/store/memberReset'
 import { ensureStoreModule } from '@/core/store/lazyModule'
 import { defineStoreModule } from '@/core/store/surface'
@@ -474,6 +475,8 @@ export const solidaryTransportStore = defineStoreModule<
     },
     async validateStandardUser({ commit }, body) {
       const response = await solidaryApi.validateToken(loginTokenQuery(), body)
+      // A sign-in like a login: a recovery begun before it must not apply its late answer.
+      nextSignIn()
       deviceStorage.set('tokenUser', response.data.token)
       // No refresh token comes with it: the member's refresh token becomes unset.
       commit('auth_success', { token: response.data.token })
