@@ -94,6 +94,8 @@ export interface SolidaryTransportMutations {
   solidaryStructuresError(): void
   mySolidariesSuccess(records: SolidaryRecord[]): void
   postSolidaryResourceSuccess(): void
+  /** A wizard's first step is entered: a reset still due from the last sending happens now, before the new run fills the draft. */
+  solidaryDraftRunStarted(draft: 'request' | 'volunteer'): void
   resetSolidaryUser(): void
   resetSolidaryRequest(): void
   resetSolidaryVolunteer(): void
@@ -291,8 +293,16 @@ function resetLater(state: SolidaryTransportState, draft: 'request' | 'volunteer
   )
 }
 
+/** A reset still due is done at once, so that it cannot wipe what a new run puts in the draft. */
+function settleResetDue(state: SolidaryTransportState, draft: 'request' | 'volunteer'): void {
+  if (delayedResets.has(draft)) resetDraft(state, draft)
+}
+
 function resetDraft(state: SolidaryTransportState, draft: keyof SolidaryDrafts): void {
-  if (draft !== 'user') clearTimeout(delayedResets.get(draft))
+  if (draft !== 'user') {
+    clearTimeout(delayedResets.get(draft))
+    delayedResets.delete(draft)
+  }
   if (draft === 'volunteer') state.volunteerSending = undefined
   ;(state.temporary as unknown as Record<string, unknown>)[draft] = cloneDeep(state.default[draft])
 }
@@ -387,6 +397,9 @@ export const solidaryTransportStore = defineStoreModule<
     postSolidaryResourceSuccess(state) {
       state.recordedRequest = undefined
       resetLater(state, 'request')
+    },
+    solidaryDraftRunStarted(state, draft) {
+      settleResetDue(state, draft)
     },
     resetSolidaryUser(state) {
       resetDraft(state, 'user')
