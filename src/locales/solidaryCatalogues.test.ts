@@ -126,6 +126,27 @@ describe('solidary texts through the lookup', () => {
     expect(list('fr', 'solidaryTransport.buttons')).toEqual([])
   })
 
+  // Every value list of the French file, found wherever it stands.
+  const listKeys = (node: unknown, prefix: string): string[] =>
+    Array.isArray(node)
+      ? [prefix]
+      : node && typeof node === 'object'
+        ? Object.entries(node).flatMap(([k, v]) => listKeys(v, prefix ? `${prefix}.${k}` : k))
+        : []
+  const lists = listKeys(read('fr'), '')
+
+  it.each(['fr', 'eu', 'de', 'en', 'nl', 'it'])(
+    'in %s, every entry of every value list has its code and label',
+    (locale) => {
+      expect(lists.length).toBeGreaterThan(0)
+      for (const key of lists) {
+        const entries = readCatalogueList(lookup(locale) as never, key)
+        expect([key, entries.length]).toEqual([key, readCatalogueList(lookup('fr') as never, key).length])
+        expect([key, entries.filter((entry) => entry.value === '' || entry.label === '')]).toEqual([key, []])
+      }
+    },
+  )
+
   it('come to the app only once the solidary module asks for them', async () => {
     const app = createAppI18n()
     const t = app.global.t as (key: string) => string
