@@ -39,7 +39,8 @@ const keyLike = /'([A-Z][A-Za-z]*(?:\.[\w-]+)+)'/g
 const overrideOnly = new Set(['message.home.information', 'Contact.protection-external-link'])
 
 // A solidary key held as data, for a screen to look up later ({ label: 'solidaryTransport.…' }).
-const solidaryData = /\b(?:label|key|title|text|message|placeholder|header)\s*:\s*'(solidaryTransport(?:\.[\w-]+)+)'/g
+const solidaryData =
+  /(?:\b(?:label|key|title|text|message|placeholder|header)\s*:|\breturn)\s*'(solidaryTransport(?:\.[\w-]+)+)'/g
 // A key read under the wizard's type (`tt('…')`, a step's `title-key`): both types must have it.
 const byType = /(?:(?<![\w$])tt\(\s*'([^'\n]+)'|title-key="([\w.]+)")/g
 // A key built from a template text: its fixed parts must lead to some text (`solidaryTransport.${type}.title`).
@@ -80,6 +81,7 @@ describe('catalogue keys used by the code', () => {
     expect(used.get('Commons.error')).toBeDefined()
     expect(used.get('Payment.online')).toBeDefined()
     expect(used.get('solidaryTransport.navigation.home')).toBeDefined()
+    expect(used.get('solidaryTransport.commons.proofFileEmpty')).toBeDefined()
     expect(used.get('solidaryTransport.usual.form.fields.when.departure.hour')).toBeDefined()
     expect(used.get('solidaryTransport.usual.steps.intro')).toBeDefined()
     expect(templates.get('solidaryTransport.${type}.title')).toBeDefined()

@@ -25,7 +25,10 @@ const en = leaves(read('en'))
 const de = new Map(Object.entries(read('de') as Record<string, string>))
 const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}|<\/?\w+\/?>/g)].map((m) => m[0]).sort()
 
+// The texts that refuse a proof file exist in French only.
 const notInBasque = [
+  'solidaryTransport.commons.proofFileType',
+  'solidaryTransport.commons.proofFileEmpty',
   'solidaryTransport.volunteer.steps.check',
   'solidaryTransport.volunteer.errors.structure',
   'solidaryTransport.volunteer.form.fields.address',
@@ -45,7 +48,7 @@ describe('solidary catalogue files', () => {
         ' ',
       ),
     )
-    expect(fr.size).toBe(360)
+    expect(fr.size).toBe(362)
     expect([...fr.values()].filter((t) => t === '')).toEqual([])
   })
 
