@@ -49,10 +49,11 @@ export async function pickTime(page: Page, field: Locator, hour: string, minute:
   const turn = async (index: number, text: string) => {
     const column = datetime.locator('ion-picker-column').nth(index)
     const option = column.locator('ion-picker-column-option', { hasText: new RegExp(`^\\s*${text}\\s*$`) })
-    // A wheel still settling on its first value may take a tap for another option.
+    const value = () => column.evaluate((wheel) => (wheel as HTMLElement & { value: unknown }).value)
+    // The option at the centre is taken already; a tap on it may turn the wheel elsewhere.
     await expect(async () => {
-      await option.click()
-      await expect(column).toHaveJSProperty('value', Number(text), { timeout: 1000 })
+      if ((await value()) !== Number(text)) await option.click()
+      expect(await value()).toBe(Number(text))
     }).toPass()
   }
   await turn(0, hour)
