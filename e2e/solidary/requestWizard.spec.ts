@@ -1,15 +1,12 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, shot, storeTokens, test, type StandIn } from '../fixtures.ts'
+import { expect, shot, test } from '../fixtures.ts'
+import { alice, bruno } from '../core/demo.ts'
 import { confirm, pickDay, pickTime } from './pickers.ts'
 
 const visible = (page: Page, test: string) => page.locator(`[data-test="${test}"]:visible`)
 const input = (page: Page, test: string) => page.locator(`[data-test="${test}"]:visible input`)
 const step = (page: Page, n: number) => visible(page, `wizard-step-${n}`)
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text })
-
-async function signIn(page: Page, standIn: StandIn, email: string, password: string) {
-  await storeTokens(page, await standIn.signIn(email, password))
-}
 
 // The step being left stays on screen during the transition: its buttons are found within it.
 const button = (page: Page, n: number, test: string) => step(page, n).locator(`[data-test="${test}"]`)
@@ -137,8 +134,8 @@ test('a visitor sends a one-off request with a return and a file proof', async (
   ])
 })
 
-test('a member sends a regular request from the carpool home', async ({ page, standIn }) => {
-  await signIn(page, standIn, 'bruno.legoff@demo.test', 'BrunoDemo2027')
+test('a member sends a regular request from the carpool home', async ({ page, standIn, signedInAs }) => {
+  await signedInAs(bruno)
   await page.goto('/#/carpools/solidary/home/request')
   await expect(visible(page, 'request-home')).toContainText('Saint-Malo')
   await forward(page, 1)
@@ -174,8 +171,8 @@ test('a member sends a regular request from the carpool home', async ({ page, st
   expect(posted?.body).not.toHaveProperty('password')
 })
 
-test('a member declares a usual ride', async ({ page, standIn }) => {
-  await signIn(page, standIn, 'alice.martin@demo.test', 'AliceDemo2027')
+test('a member declares a usual ride', async ({ page, standIn, signedInAs }) => {
+  await signedInAs(alice)
   await page.goto('/#/solidary-transport/home')
   await visible(page, 'home-action-usual').click()
   await expect(step(page, 1).locator('ion-title')).toContainText('Je donne un coup de pouce 1/6')
