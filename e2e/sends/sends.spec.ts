@@ -1,9 +1,10 @@
 /// <reference lib="dom" />
 import type { Locator, Page } from '@playwright/test'
-import { expect, shot, storeTokens, test, type StandIn } from '../fixtures.ts'
+import { expect, shot, test, type StandIn } from '../fixtures.ts'
 import { seedSearch } from '../core/screens.ts'
 import { alice, bruno } from '../core/demo.ts'
 import { SOLIDARY_APP_URL } from '../urls.ts'
+import { pickDay as pickDayIn, pickTime } from '../solidary/pickers.ts'
 
 // The screen shown, not the date pickers' modals, which are pages of their own.
 const shown = (page: Page) =>
@@ -225,12 +226,9 @@ const sends: Send[] = [
       await forward(1, 3)
       await pickAddress(page, visible(page, 'path-destination'), 'Vitré', 'Vitré')
       await forward(3, 4)
-      const tomorrow = new Date(Date.now() + 86_400_000)
-      const day = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Paris' }).format(tomorrow)
-      await visible(page, 'punctual-date').locator('input').fill(day)
+      await pickDayIn(page, visible(page, 'punctual-date'), 1)
       await visible(page, 'departure-morning').click()
-      await visible(page, 'return-time').locator('input').fill('18:00')
-      await visible(page, 'return-time').locator('input').blur()
+      await pickTime(page, visible(page, 'return-time'), '18', '00')
       await forward(4, 5)
       await forward(5, 6)
       return visible(page, 'summary-send')
@@ -293,8 +291,8 @@ for (const send of sends) {
   test.describe(send.name, () => {
     if (send.baseURL) test.use({ baseURL: send.baseURL })
 
-    test.beforeEach(async ({ page, standIn }) => {
-      await storeTokens(page, await standIn.signIn(send.member.email, send.member.password))
+    test.beforeEach(async ({ signedInAs }) => {
+      await signedInAs(send.member)
     })
 
     test('a double tap sends once and tells it once', async ({ page, standIn }) => {
