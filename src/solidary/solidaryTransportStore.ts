@@ -5,9 +5,11 @@ import type { Address } from '@/core/address/addressTypes'
 import type { ArticleRecord } from '@/core/app/articleStore'
 import { registerGeoReceivers } from '@/core/address/geoReceivers'
 import { deviceStorage } from '@/core/storage/deviceStorage'
+import { nextSignIn } from '@/core/http/signInTurn'
 import { onMemberLogout, registerMemberState } from '@/core/store/memberReset'
 import { ensureStoreModule } from '@/core/store/lazyModule'
 import { defineStoreModule } from '@/core/store/surface'
+import { answerCommit, requestKind } from '@/core/store/answerTurn'
 import type { AuthAnswer, User } from '@/core/user/userTypes'
 import { isAndroid, isIos } from '@/native'
 import { solidaryApi } from './store/solidaryApi'
@@ -93,6 +95,8 @@ export interface SolidaryTransportMutations {
   solidaryStructuresError(): void
   mySolidariesSuccess(records: SolidaryRecord[]): void
   postSolidaryResourceSuccess(): void
+  /** A wizard's first step is entered: a reset still due from the last sending happens now, before the new run fills the draft. */
+  solidaryDraftRunStarted(draft: 'request' | 'volunteer'): void
   resetSolidaryUser(): void
   resetSolidaryRequest(): void
   resetSolidaryVolunteer(): void
@@ -290,8 +294,16 @@ function resetLater(state: SolidaryTransportState, draft: 'request' | 'volunteer
   )
 }
 
+/** A reset still due is done at once, so that it cannot wipe what a new run puts in the draft. */
+function settleResetDue(state: SolidaryTransportState, draft: 'request' | 'volunteer'): void {
+  if (delayedResets.has(draft)) resetDraft(state, draft)
+}
+
 function resetDraft(state: SolidaryTransportState, draft: keyof SolidaryDrafts): void {
-  if (draft !== 'user') clearTimeout(delayedResets.get(draft))
+  if (draft !== 'user') {
+    clearTimeout(delayedResets.get(draft))
+    delayedResets.delete(draft)
+  }
   if (draft === 'volunteer') state.volunteerSending = undefined
   ;(state.temporary as unknown as Record<string, unknown>)[draft] = cloneDeep(state.default[draft])
 }
@@ -303,6 +315,10 @@ onMemberLogout(() => {
 
 const platform = () => (isIos() ? 'ios' : isAndroid() ? 'android' : 'web')
 const loginTokenQuery = () => (isIos() ? '?mobile=1' : isAndroid() ? '?mobile=2' : '')
+
+// The member's requests and volunteer record take the answer of their newest request only.
+const mySolidaries = requestKind()
+const volunteerRecord = requestKind()
 
 export const solidaryTransportStore = defineStoreModule<
   SolidaryTransportState,
@@ -387,6 +403,9 @@ export const solidaryTransportStore = defineStoreModule<
       state.recordedRequest = undefined
       resetLater(state, 'request')
     },
+    solidaryDraftRunStarted(state, draft) {
+      settleResetDue(state, draft)
+    },
     resetSolidaryUser(state) {
       resetDraft(state, 'user')
     },
@@ -429,9 +448,10 @@ export const solidaryTransportStore = defineStoreModule<
       return response.data
     },
     async getMySolidaries({ commit }) {
+      const answer = answerCommit(commit, mySolidaries.next())
       const response = await solidaryApi.getMySolidaries()
       const records = response.data['hydra:member'] ?? []
-      commit('mySolidariesSuccess', records)
+      answer.commit('mySolidariesSuccess', records)
       return records
     },
     getSolidary({ state }, id) {
@@ -440,8 +460,9 @@ export const solidaryTransportStore = defineStoreModule<
       return found ? Promise.resolve(found) : Promise.reject(new Error('Solidary not found'))
     },
     async getVolunteerDetails({ commit, state }, id) {
+      const answer = answerCommit(commit, volunteerRecord.next())
       const response = await solidaryApi.getVolunteer(id)
-      commit('getSolidaryUserSuccess', response.data)
+      answer.commit('getSolidaryUserSuccess', response.data)
       return state.volunteer as SolidaryVolunteer
     },
     async getSolidaryStructuresByGeolocation({ commit }, { lat, lng }) {
@@ -474,6 +495,8 @@ export const solidaryTransportStore = defineStoreModule<
     },
     async validateStandardUser({ commit }, body) {
       const response = await solidaryApi.validateToken(loginTokenQuery(), body)
+      // A sign-in like a login: a recovery begun before it must not apply its late answer.
+      nextSignIn()
       deviceStorage.set('tokenUser', response.data.token)
       // No refresh token comes with it: the member's refresh token becomes unset.
       commit('auth_success', { token: response.data.token })
