@@ -36,9 +36,9 @@ test.describe('contact form', () => {
 
   test("a logout clears the member's names, e-mail and typed message from the contact page kept hidden", async ({
     page,
-    standIn,
+    signedInAs,
   }) => {
-    await storeTokens(page, await standIn.signIn(alice.email, alice.password))
+    await signedInAs(alice)
     await page.goto('/#/carpools/contact')
     await expect(field(page, 'email')).toHaveValue(alice.email)
     await shown(page).locator('textarea').fill('Mon trajet de demain est annulé.')

@@ -1,6 +1,6 @@
 /// <reference lib="dom" />
 import type { Page, Response } from '@playwright/test'
-import { expect, shot, storeTokens, test, type StandIn } from '../fixtures.ts'
+import { expect, shot, test } from '../fixtures.ts'
 import { shown } from '../core/screens.ts'
 import { alice, bruno } from '../core/demo.ts'
 
@@ -8,10 +8,6 @@ import { alice, bruno } from '../core/demo.ts'
 // they must never reach the next member, nor the conversation shown now.
 
 const LATE_MS = 3500
-
-async function signInAs(page: Page, standIn: StandIn, member: { email: string; password: string }) {
-  await storeTokens(page, await standIn.signIn(member.email, member.password))
-}
 
 /** The answer to a request, once the page has read it and drawn what it does with it. */
 async function landed(page: Page, answer: Promise<Response>) {
@@ -44,8 +40,8 @@ async function logoutThenBrunoLogsIn(page: Page) {
 const rows = (page: Page) => shown(page).locator('[data-test="thread"]')
 
 test.describe('late answers after a logout and another sign-in', () => {
-  test("Alice's member record, loaded too late, never becomes Bruno's", async ({ page, standIn }) => {
-    await signInAs(page, standIn, alice)
+  test("Alice's member record, loaded too late, never becomes Bruno's", async ({ page, standIn, signedInAs }) => {
+    await signedInAs(alice)
     await page.goto('/#/carpools/messages')
     await shown(page).locator('[data-test="kind-direct"]').click()
     await expect(rows(page).first()).toContainText('Chloé D.')
@@ -68,8 +64,12 @@ test.describe('late answers after a logout and another sign-in', () => {
     await shot(page, 'late-member-record-after-login')
   })
 
-  test("Alice's thread lists, loaded too late, never show in Bruno's messages", async ({ page, standIn }) => {
-    await signInAs(page, standIn, alice)
+  test("Alice's thread lists, loaded too late, never show in Bruno's messages", async ({
+    page,
+    standIn,
+    signedInAs,
+  }) => {
+    await signedInAs(alice)
     await page.goto('/#/carpools/home')
     await expect(shown(page).locator('[data-test="home-member"]')).toContainText('Alice')
     for (const list of ['threadsCarpoolMessages', 'threadsDirectMessages']) {
@@ -98,8 +98,9 @@ test.describe('late answers of a conversation left', () => {
   test("a quick switch from Chloé's conversation to Bruno's shows and answers Bruno's only", async ({
     page,
     standIn,
+    signedInAs,
   }) => {
-    await signInAs(page, standIn, alice)
+    await signedInAs(alice)
     await page.goto('/#/carpools/messages')
     const chloe = rows(page).filter({ hasText: 'Chloé D.' })
     await expect(chloe).toBeVisible()
@@ -131,8 +132,9 @@ test.describe('late answers of a conversation left', () => {
   test('a sent message whose reload fails leaves the composer and shows; nothing is sent twice', async ({
     page,
     standIn,
+    signedInAs,
   }) => {
-    await signInAs(page, standIn, alice)
+    await signedInAs(alice)
     await page.goto('/#/carpools/messages')
     await shown(page).locator('[data-test="kind-direct"]').click()
     await rows(page).filter({ hasText: 'Chloé D.' }).click()

@@ -58,8 +58,12 @@ test.describe('payments', () => {
     expect((sent.at(-1)?.body as { items: unknown[] }).items).toHaveLength(9)
   })
 
-  test("the first week's late answer never replaces the week chosen meanwhile", async ({ page, standIn }) => {
-    const tokens = await standIn.signIn(alice.email, alice.password)
+  test("the first week's late answer never replaces the week chosen meanwhile", async ({
+    page,
+    standIn,
+    signedInAs,
+  }) => {
+    const tokens = await signedInAs(alice)
     const headers = { authorization: `Bearer ${tokens.token}` }
     const weeks = (await (await page.request.get(`${STAND_IN_URL}/asks/2/pendingPayment`, { headers })).json()) as {
       weekItems: Array<{ numWeek: number; year: number }>
@@ -80,7 +84,6 @@ test.describe('payments', () => {
     const late = page.waitForResponse((response) => /\/payment_items\?(?!.*week=)/.test(response.url()), {
       timeout: 15_000,
     })
-    await storeTokens(page, tokens)
     await page.goto('/#/carpools/payment?frequency=2&type=2&askId=2')
     const week = shown(page).locator('[data-test="payment-week"]')
     await expect(week).toBeVisible()
