@@ -1,8 +1,9 @@
 /// <reference lib="dom" />
-import type { Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, shot, storeTokens, test, type StandIn } from '../fixtures.ts'
 import { shown } from '../core/screens.ts'
 import { alice, bruno } from '../core/demo.ts'
+import { STAND_IN_URL } from '../urls.ts'
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text })
 
@@ -12,6 +13,19 @@ async function signInAs(page: Page, standIn: StandIn, member: { email: string; p
 
 /** Ticks an Ionic checkbox the way a finger does. */
 const tick = (page: Page, name: string) => shown(page).locator(`[data-test="${name}"]`).first().click()
+
+/** Starts an online payment of the member's one-off carpool through the API and gives its id (still pending). */
+async function startOnlinePayment(request: APIRequestContext, token: string): Promise<number> {
+  const headers = { Authorization: `Bearer ${token}` }
+  const items = await request.get(`${STAND_IN_URL}/payment_items?frequency=1&type=1`, { headers })
+  const [item] = ((await items.json()) as { 'hydra:member': Array<{ id: number }> })['hydra:member']
+  const sent = await request.post(`${STAND_IN_URL}/payment_payments`, {
+    headers,
+    data: { type: 1, origin: 2, items: [{ id: item.id, status: 1, mode: 1 }] },
+  })
+  expect(sent.status()).toBe(201)
+  return ((await sent.json()) as { id: number }).id
+}
 
 test.describe('payments', () => {
   test('a passenger pays a one-off carpool by hand from its card', async ({ page, standIn }) => {
@@ -68,10 +82,22 @@ test.describe('payments', () => {
     await signInAs(page, standIn, bruno)
     await page.clock.install()
     await page.goto('/#/carpools/payment?frequency=1&type=1')
+    // The page says nothing of the payment until the server has told its state.
+    let answer: () => void = () => {}
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    await page.route(/\/payment_payments\/\d+$/, async (route) => {
+      await held
+      await route.continue()
+    })
     await tick(page, 'payment-online')
     await shown(page).locator('[data-test="payment-validate"]').click()
     await expect(page).toHaveURL(/#\/carpools\/payment\/paye\?paymentPaymentId=\d+$/)
+    await expect(shown(page).locator('[data-test="paye-checking"]')).toHaveText('Vérification du paiement…')
+    await expect(shown(page).locator('[data-test="paye-success"]')).toHaveCount(0)
+    await shot(page, 'paye-checking')
+    answer()
     await expect(shown(page).locator('[data-test="paye-success"]')).toHaveText('Payé avec succès')
+    await expect(shown(page).locator('[data-test="paye-checking"]')).toHaveCount(0)
     await expect(shown(page).locator('[data-test="paye-countdown"]')).toHaveText('retour dans 6s')
     await shot(page, 'paye')
     await page.clock.runFor(6000)
@@ -84,6 +110,46 @@ test.describe('payments', () => {
     await page.goto('/#/carpools/payment?frequency=1&type=1')
     await tick(page, 'payment-online')
     await shown(page).locator('[data-test="payment-validate"]').click()
+    await expect(shown(page).locator('[data-test="paye-failed"]')).toHaveText('Une erreur est survenue')
+    await expect(shown(page).locator('[data-test="paye-success"]')).toHaveCount(0)
+  })
+
+  test('the return page says paid only for a payment the server says is paid', async ({
+    page,
+    standIn,
+    request,
+  }) => {
+    const brunoTokens = await standIn.signIn(bruno.email, bruno.password)
+    const pending = await startOnlinePayment(request, brunoTokens.token)
+    await signInAs(page, standIn, bruno)
+    const cases: Array<[string, string, string]> = [
+      [`?paymentPaymentId=${pending}`, 'paye-processing', 'Votre paiement est en cours de traitement'],
+      ['?paymentPaymentId=9999', 'paye-failed', 'Une erreur est survenue'],
+      ['', 'paye-processing', 'Votre paiement est en cours de traitement'],
+      ['?paymentPaymentId=abc', 'paye-processing', 'Votre paiement est en cours de traitement'],
+    ]
+    for (const [query, shownState, text] of cases) {
+      // Each return from the payment page is a fresh load of the app.
+      await page.goto('about:blank')
+      await page.goto(`/#/carpools/payment/paye${query}`)
+      await expect(shown(page).locator(`[data-test="${shownState}"]`), query).toHaveText(text)
+      await expect(shown(page).locator('[data-test="paye-success"]')).toHaveCount(0)
+      await expect(shown(page).locator('ion-title')).toHaveText('Paiements')
+    }
+    await shot(page, 'paye-processing')
+    // Only the two ids were looked up.
+    const lookUps = await standIn.requests({ method: 'GET' })
+    expect(lookUps.filter((entry) => entry.path.startsWith('/payment_payments/')).map((entry) => entry.path)).toEqual([
+      `/payment_payments/${pending}`,
+      '/payment_payments/9999',
+    ])
+  })
+
+  test("another member's payment is not shown as paid", async ({ page, standIn, request }) => {
+    const brunoTokens = await standIn.signIn(bruno.email, bruno.password)
+    const id = await startOnlinePayment(request, brunoTokens.token)
+    await signInAs(page, standIn, alice)
+    await page.goto(`/#/carpools/payment/paye?paymentPaymentId=${id}`)
     await expect(shown(page).locator('[data-test="paye-failed"]')).toHaveText('Une erreur est survenue')
     await expect(shown(page).locator('[data-test="paye-success"]')).toHaveCount(0)
   })
