@@ -19,6 +19,7 @@ async function startOnlinePayment(request: APIRequestContext, token: string): Pr
   const headers = { Authorization: `Bearer ${token}` }
   const items = await request.get(`${STAND_IN_URL}/payment_items?frequency=1&type=1`, { headers })
   const [item] = ((await items.json()) as { 'hydra:member': Array<{ id: number }> })['hydra:member']
+  if (!item) throw new Error('no one-off item to pay')
   const sent = await request.post(`${STAND_IN_URL}/payment_payments`, {
     headers,
     data: { type: 1, origin: 2, items: [{ id: item.id, status: 1, mode: 1 }] },
@@ -34,14 +35,22 @@ test.describe('payments', () => {
     // Yesterday's one-off is among the past carpools.
     await shown(page).locator('[data-test="archived"]').click()
     const card = shown(page).locator('[data-test="carpool-item-accepted"]').filter({ hasNotText: 'Vitré' })
+    // The card and the payment screen name the same amount.
+    await expect(card.locator('[data-test="carpool-price"]')).toHaveText('4.50 €')
     await card.locator('[data-test="carpool-pay"]').click()
     await expect(page).toHaveURL(/#\/carpools\/payment\?/)
     const item = shown(page).locator('[data-test="payment-item"]')
     await expect(item).toHaveCount(1)
-    await expect(item.locator('[data-test="payment-amount"]')).toHaveText('Montant : 12.50€')
+    await expect(item.locator('[data-test="payment-amount"]')).toHaveText('Montant : 4.50€')
     await expect(shown(page).locator('[data-test="payment-validate"]')).toHaveAttribute('disabled', '')
+    // Each box is a full row a finger can hit.
+    for (const name of ['payment-direct', 'payment-online']) {
+      const box = await shown(page).locator(`[data-test="${name}"]`).boundingBox()
+      expect(box?.height ?? 0, name).toBeGreaterThanOrEqual(44)
+      expect(box?.width ?? 0, name).toBeGreaterThan(300)
+    }
     await tick(page, 'payment-direct')
-    await expect(shown(page).locator('[data-test="payment-total"]')).toHaveText('Total : 12.50€')
+    await expect(shown(page).locator('[data-test="payment-total"]')).toHaveText('Total : 4.50€')
     await shot(page, 'payment-one-off')
     await shown(page).locator('[data-test="payment-validate"]').click()
     await expect(toast(page, 'Le paiement a été validé')).toBeVisible()
@@ -56,9 +65,9 @@ test.describe('payments', () => {
     await page.goto('/#/carpools/payment?frequency=2&type=2&askId=2')
     const week = shown(page).locator('[data-test="payment-week"]')
     await expect(week).toBeVisible()
-    await expect(shown(page).locator('[data-test="payment-amount"]')).toHaveText('Montant : 35.00€')
+    await expect(shown(page).locator('[data-test="payment-amount"]')).toHaveText('Montant : 25.00€')
     await tick(page, 'payment-direct')
-    await expect(shown(page).locator('[data-test="payment-total"]')).toHaveText('Total : 35.00€')
+    await expect(shown(page).locator('[data-test="payment-total"]')).toHaveText('Total : 25.00€')
     // Another week starts from nothing.
     await week.click()
     await page.locator('.action-sheet-button').nth(1).click()
@@ -67,7 +76,7 @@ test.describe('payments', () => {
     // One day less: two return days off.
     await tick(page, 'payment-direct')
     await shown(page).locator('[data-test="payment-day"]').nth(7).click()
-    await expect(shown(page).locator('[data-test="payment-total"]')).toHaveText('Total : 31.50€')
+    await expect(shown(page).locator('[data-test="payment-total"]')).toHaveText('Total : 22.50€')
     await shot(page, 'payment-regular')
     await shown(page).locator('[data-test="payment-validate"]').click()
     await expect(toast(page, 'La confirmation de paiement a été validé')).toBeVisible()
@@ -170,6 +179,12 @@ test.describe('payments', () => {
 })
 
 test.describe('bank details', () => {
+  test('a visitor opening the bank form is asked to log in first', async ({ page }) => {
+    await page.goto('/#/carpools/bank-account')
+    await expect(page).toHaveURL(/#\/carpools\/login$/)
+    await expect(page.locator('[data-test="bank-iban"]')).toHaveCount(0)
+  })
+
   test('deleting asks first; a new account needs every field and then shows the identity check', async ({
     page,
     standIn,
@@ -194,12 +209,18 @@ test.describe('bank details', () => {
     await expect(shown(page).locator('[data-test="bank-iban-error"]')).toHaveText(
       "L'IBAN doit comprendre 27 caractères minimum",
     )
-    await shown(page).locator('[data-test="bank-iban"] input').fill('FR7630006000011234567890189')
     await shown(page).locator('[data-test="bank-bic"] input').fill('AGRIFRPP')
     await shown(page).locator('[data-test="bank-address"]').click()
     await page.locator('[data-test="geo-input"] input').fill('Rennes')
     await page.locator('[data-test="geo-result"]').first().click()
     await expect(page).toHaveURL(/#\/carpools\/bank-account$/)
+    // Back from the picker the messages still follow the fields.
+    await expect(shown(page).locator('[data-test="bank-iban-error"]')).toHaveText(
+      "L'IBAN doit comprendre 27 caractères minimum",
+    )
+    await expect(shown(page).locator('[data-test="bank-address-error"]')).toHaveCount(0)
+    await shown(page).locator('[data-test="bank-iban"] input').fill('FR7630006000011234567890189')
+    await expect(shown(page).locator('[data-test="bank-iban-error"]')).toHaveCount(0)
     await expect(shown(page).locator('[data-test="bank-iban"] input')).toHaveValue('FR7630006000011234567890189')
     await shot(page, 'bank-form')
     await main.click()
