@@ -71,9 +71,16 @@ export const searchState = (): SearchState => ({
   geoTicket: 0,
 })
 
-// Results may carry phone numbers shown to the member; the places and the picks stay.
+// On a shared phone the places, the date and the last picks tell where the member went:
+// none is left (nor its saved copy) for the next person; results may carry phone numbers.
 registerMemberState('searchStore', (current: SearchState) => ({
-  searchObject: { ...current.searchObject, userId: null, adId: null },
+  searchObject: newSearchObject(),
+  display: { origin: '', destination: '' },
+  previousSearch: [],
+  resultsGeo: [],
+  statusGeo: '',
+  statusCoordinate: '',
+  geoTicket: current.geoTicket + 1,
   statusSearch: '',
   statusSearchPage: '',
   resultSearch: [],
