@@ -54,6 +54,12 @@ describe('logout', () => {
     await store.dispatch('setPreviousSearch', rennes)
     expect(localStorage.getItem('vuex')).toContain('Rennes')
 
+    // The routine also runs before a visitor's anonymous sign-in: a visitor keeps the search.
+    await store.dispatch('logout')
+    expect(store.state.searchStore.previousSearch).toHaveLength(1)
+    expect(store.getters.displayOrigin).toBe('Rennes')
+
+    store.commit('user_request_success', { id: 1, givenName: 'Alice' })
     await store.dispatch('logout')
 
     const search = store.state.searchStore
