@@ -1,9 +1,8 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
-import { expect, storeTokens, test } from '../fixtures.ts'
+import { expect, test } from '../fixtures.ts'
 import { bruno } from '../core/demo.ts'
 import { seedSearch } from '../core/screens.ts'
-
 
 /** Serious and critical findings on the page shown; the pages that Ionic keeps hidden are left out. */
 async function seriousViolations(page: Page) {
@@ -20,8 +19,8 @@ async function seriousViolations(page: Page) {
 test.describe('accessibility', () => {
   test.setTimeout(60_000)
 
-  test('home, results and detail have no serious or critical finding', async ({ page, standIn }) => {
-    await storeTokens(page, await standIn.signIn(bruno.email, bruno.password))
+  test('home, results and detail have no serious or critical finding', async ({ page, signedInAs }) => {
+    await signedInAs(bruno)
     await seedSearch(page)
     await page.goto('/#/carpools/home')
     await expect(page.locator('[data-test="search"]')).toBeVisible()

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { expect, shot, storageOf, storeTokens, test } from '../fixtures.ts'
+import { expect, shot, storageOf, test } from '../fixtures.ts'
 import { alice } from '../core/demo.ts'
 
 const home = (page: Page) => page.locator('.ion-page[data-test="home-page"]')
@@ -110,9 +110,9 @@ test.describe('home page and address picker', () => {
 
   test('a member sees their block, and the home logout leaves them a visitor with no trace of their search', async ({
     page,
-    standIn,
+    signedInAs,
   }) => {
-    await storeTokens(page, await standIn.signIn(alice.email, alice.password))
+    await signedInAs(alice)
     await page.goto('/#/carpools/home')
     await expect(home(page).locator('[data-test="home-member"]')).toContainText('Alice')
     await shot(page, 'home-member', { fullPage: true })
