@@ -331,9 +331,18 @@ test.describe('the ad wizard’s traps', () => {
     await pickTomorrow(page, slide(page).locator('[data-test="outward-date"]'))
     const field = slide(page).locator('[data-test="outward-time"]')
     const datetime = await openPicker(page, field)
-    const wheel = await datetime
-      .locator('ion-picker-column')
-      .evaluateAll((columns) => columns.map((column) => String((column as HTMLElement & { value?: unknown }).value)))
+    // What the wheel shows once it has settled on its start.
+    let wheel: string[] = []
+    await expect
+      .poll(async () => {
+        wheel = await datetime
+          .locator('ion-picker-column')
+          .evaluateAll((columns) =>
+            columns.map((column) => String((column as HTMLElement & { value?: unknown }).value)),
+          )
+        return wheel.every((value) => /^\d+$/.test(value))
+      })
+      .toBe(true)
     const shownTime = `${wheel[0]!.padStart(2, '0')}:${wheel[1]!.padStart(2, '0')}`
     await confirm(datetime)
     await expect(field.locator('input')).toHaveValue(shownTime)
