@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test'
 import { expect, shot, test } from '../fixtures.ts'
 import { shown } from '../core/screens.ts'
 import { alice, bruno } from '../core/demo.ts'
+import { STAND_IN_URL } from '../urls.ts'
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text })
 
@@ -55,6 +56,50 @@ test.describe('payments', () => {
     await expect(toast(page, 'La confirmation de paiement a été validé')).toBeVisible()
     const sent = await standIn.requests({ method: 'POST', path: '/payment_payments' })
     expect((sent.at(-1)?.body as { items: unknown[] }).items).toHaveLength(9)
+  })
+
+  test("the first week's late answer never replaces the week chosen meanwhile", async ({
+    page,
+    standIn,
+    signedInAs,
+  }) => {
+    const tokens = await signedInAs(alice)
+    const headers = { authorization: `Bearer ${tokens.token}` }
+    const weeks = (await (await page.request.get(`${STAND_IN_URL}/asks/2/pendingPayment`, { headers })).json()) as {
+      weekItems: Array<{ numWeek: number; year: number }>
+    }
+    const second = weeks.weekItems[1]!
+    const chosen = (await (
+      await page.request.get(`${STAND_IN_URL}/payment_items`, {
+        headers,
+        params: { frequency: '2', type: '2', askId: '2', week: `${second.numWeek}${second.year}` },
+      })
+    ).json()) as { 'hydra:member': Array<{ outwardDays: Array<{ id: number }>; returnDays?: Array<{ id: number }> }> }
+    expect(chosen['hydra:member']).toHaveLength(1)
+    const { outwardDays, returnDays = [] } = chosen['hydra:member'][0]!
+    const chosenDays = [...outwardDays, ...returnDays].map((day) => day.id)
+
+    // The first load, for the server's default week, answers late.
+    await standIn.fault({ method: 'GET', path: '/payment_items', delayMs: 3500 })
+    const late = page.waitForResponse((response) => /\/payment_items\?(?!.*week=)/.test(response.url()), {
+      timeout: 15_000,
+    })
+    await page.goto('/#/carpools/payment?frequency=2&type=2&askId=2')
+    const week = shown(page).locator('[data-test="payment-week"]')
+    await expect(week).toBeVisible()
+    await week.click()
+    await page.locator('.action-sheet-button').nth(1).click()
+    await expect(shown(page).locator('[data-test="payment-item"]')).toHaveCount(1)
+    await (await late).finished()
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+
+    await tick(page, 'payment-direct')
+    await shown(page).locator('[data-test="payment-validate"]').click()
+    await expect(toast(page, 'La confirmation de paiement a été validé')).toBeVisible()
+    const [sent] = await standIn.requests({ method: 'POST', path: '/payment_payments' })
+    const days = (sent?.body as { items: Array<{ id: number }> }).items.map((item) => item.id)
+    expect(days.length).toBeGreaterThan(0)
+    expect(days.filter((day) => !chosenDays.includes(day))).toEqual([])
   })
 
   test('an online payment goes to the payment page and back to a page that tells it went through', async ({
