@@ -9,6 +9,7 @@ export default defineConfigWithVueTs(
     '**/dist/**',
     '**/dist-e2e*/**',
     '**/dist-bare/**',
+    '**/dist-lighthouse/**',
     '**/coverage/**',
     '**/test-results*/**',
     '**/playwright-report/**',

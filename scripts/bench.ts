@@ -1,6 +1,10 @@
 // Builds the app, then measures what the start route costs: the JavaScript and
 // CSS that the browser loads before the first screen shows, and the largest
-// chunk left for later. Sizes are gzip, from the built files.
+// chunk left for later. Sizes are gzip, from the built files. Then Lighthouse's
+// mobile audit of the start pages (slow: several minutes).
+//   npm run bench               everything
+//   npm run bench -- start      the sizes, the search screen and the start's blocking time
+//   npm run bench -- lighthouse the Lighthouse part alone
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -8,7 +12,8 @@ import { build, preview } from 'vite'
 import { chromium } from '@playwright/test'
 import { chromiumPath } from '../e2e/chromium.ts'
 import { benchSearch, type SearchBench } from './benchSearch.ts'
-import { benchStart, type StartBench } from './benchStart.ts'
+import { benchStart, serveBare, type StartBench } from './benchStart.ts'
+import { benchLighthouse } from './benchLighthouse.ts'
 
 const OUT = 'dist'
 const START_BUDGET_KB = 180
@@ -48,6 +53,22 @@ async function startRouteAssets(baseUrl: string): Promise<Set<string>> {
 }
 
 async function main() {
+  const part = process.argv[2] ?? 'all'
+  if (!['all', 'start', 'lighthouse'].includes(part))
+    throw new Error(`Unknown bench part "${part}": start or lighthouse`)
+  const bare = await serveBare()
+  try {
+    if (part !== 'lighthouse') await benchBuild(bare.url)
+    if (part !== 'start') {
+      const { lines } = await benchLighthouse(bare.url)
+      for (const line of lines) console.log(line)
+    }
+  } finally {
+    await bare.close()
+  }
+}
+
+async function benchBuild(bareUrl: string) {
   await build({ logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } })
   const server = await preview({ logLevel: 'warn', build: { outDir: OUT }, preview: { host: '127.0.0.1', port: 0 } })
   const address = server.httpServer.address()
@@ -58,7 +79,7 @@ async function main() {
   try {
     startAssets = await startRouteAssets(`http://127.0.0.1:${port}`)
     search = await benchSearch(`http://127.0.0.1:${port}`)
-    blocking = await benchStart(`http://127.0.0.1:${port}`)
+    blocking = await benchStart(`http://127.0.0.1:${port}`, bareUrl)
   } finally {
     await new Promise<void>((done) => server.httpServer.close(() => done()))
   }
@@ -73,7 +94,8 @@ async function main() {
 
   console.log('Start route, loaded before the first screen (gzip):')
   for (const a of start.sort((x, y) => y.gzip - x.gzip)) console.log(`  ${kb(a.gzip).padStart(9)}  ${a.file}`)
-  console.log(`  JavaScript ${kb(startJs)} (budget ${START_BUDGET_KB} KB), CSS ${kb(startCss)}`)
+  const startFiles = start.filter((a) => a.file.endsWith('.js')).length
+  console.log(`  JavaScript ${kb(startJs)} in ${startFiles} files (budget ${START_BUDGET_KB} KB), CSS ${kb(startCss)}`)
   const largest = lazy[0]
   console.log(largest ? `Largest lazy chunk: ${largest.file}, ${kb(largest.gzip)} gzip` : 'No lazy chunk')
 

@@ -103,21 +103,22 @@ export interface StartBench {
   ratio: number
 }
 
-/** Builds and serves the bare app, then measures it and the app served at `appUrl` in turn. */
-export async function benchStart(appUrl: string): Promise<StartBench> {
+/** Builds and serves the bare tabs app; `close` stops its server. */
+export async function serveBare(): Promise<{ url: string; close: () => Promise<void> }> {
   // Its build warnings (chunk sizes, the kit's CSS) are the kit's own, not ours.
   const bare = { configFile: false as const, root: BARE_ROOT, logLevel: 'error' as const }
   await build({ ...bare, plugins: [vue()], build: { outDir: BARE_OUT, emptyOutDir: true } })
   const server = await preview({ ...bare, build: { outDir: BARE_OUT }, preview: { host: '127.0.0.1', port: 0 } })
+  return { url: urlOf(server), close: () => new Promise<void>((done) => server.httpServer.close(() => done())) }
+}
+
+/** Measures the app served at `appUrl` and the bare app served at `bareUrl` in turn. */
+export async function benchStart(appUrl: string, bareUrl: string): Promise<StartBench> {
   const ours: number[] = []
   const theirs: number[] = []
-  try {
-    for (let run = 0; run < RUNS; run += 1) {
-      ours.push(await blockingTime(appUrl, '[data-test="home-page"]'))
-      theirs.push(await blockingTime(urlOf(server), '[data-test="bare-home"] ion-toolbar'))
-    }
-  } finally {
-    await new Promise<void>((done) => server.httpServer.close(() => done()))
+  for (let run = 0; run < RUNS; run += 1) {
+    ours.push(await blockingTime(appUrl, '[data-test="home-page"]'))
+    theirs.push(await blockingTime(bareUrl, '[data-test="bare-home"] ion-toolbar'))
   }
   const ms = (values: number[]) => `${median(values).toFixed(0)} ms (${values.map((v) => v.toFixed(0)).join(', ')})`
   const ratio = median(ours) / median(theirs)

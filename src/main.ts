@@ -14,7 +14,7 @@ import '@ionic/vue/css/display.css'
 import './assets/theme.css'
 
 import App from './App.vue'
-import { homeSearchFormKey } from './core/home/homeParts'
+import { homeParts, homeSearchFormKey } from './core/home/homeParts'
 import { installNativeBridge } from './native'
 import { getStore, key } from './app/store'
 import { createAppRouter } from './app/router'
@@ -41,10 +41,13 @@ function start() {
   dayjs.locale('fr')
 
   const app = createApp(App).use(IonicVue, { backButtonText: '' }).use(router).use(store, key).use(i18n)
-  // Loaded beside the home page's own chunk, not with the start chunk.
+  // Loaded beside the home page's own chunk, not with the start chunk; the home
+  // route waits for it, so the form is there at the home page's first frame.
+  const searchForm = import('./carpool/search/SearchHome.vue')
+  homeParts.ready = searchForm.catch(() => undefined)
   app.provide(
     homeSearchFormKey,
-    defineAsyncComponent(() => import('./carpool/search/SearchHome.vue')),
+    defineAsyncComponent(() => searchForm),
   )
 
   // Mounted at once: the start spinner shows while the first route loads

@@ -77,4 +77,40 @@ test.describe('start-up', () => {
     await expect(page).toHaveURL(/#\/carpools\/home$/)
     await shot(page, 'start-fallback-tab-change')
   })
+
+  // The home page's parts arrive late on purpose: its search form's chunk, the
+  // blocks' pictures and, for a stored member, the member's record.
+  for (const who of ['visitor', 'stored member'] as const) {
+    test(`nothing on the home page moves while it fills in (${who})`, async ({ page, standIn }) => {
+      await page.addInitScript(() => {
+        const w = window as unknown as { layoutShift: number }
+        w.layoutShift = 0
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries() as unknown as Array<{ value: number; hadRecentInput: boolean }>) {
+            if (!e.hadRecentInput) w.layoutShift += e.value
+          }
+        }).observe({ type: 'layout-shift', buffered: true })
+      })
+      const late = (pattern: string) =>
+        page.route(pattern, async (route) => {
+          await new Promise((done) => setTimeout(done, 600))
+          await route.continue()
+        })
+      await late('**/assets/SearchHome-*.js')
+      await late('**/assets/{communities,events,solidarity}.png')
+      if (who === 'stored member') {
+        await standIn.fault({ method: 'GET', path: `/users/${alice.id}`, delayMs: 800 })
+        await storeTokens(page, await standIn.signIn(alice.email, alice.password))
+      }
+      await page.goto('/')
+      await expect(page.locator(spinner)).toBeHidden()
+      await expect(
+        page.locator(who === 'visitor' ? '[data-test="home-login"]' : '[data-test="home-member"]'),
+      ).toBeVisible()
+      await expect(page.locator('[data-test="block-communities"] img')).toHaveJSProperty('complete', true)
+      // One more frame, so that the last change has been laid out and reported.
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 100))))
+      expect(await page.evaluate(() => (window as unknown as { layoutShift: number }).layoutShift)).toBe(0)
+    })
+  }
 })

@@ -8,6 +8,7 @@ import { deviceStorage } from '@/core/storage/deviceStorage'
 import { onMemberLogout, registerMemberState } from '@/core/store/memberReset'
 import { ensureStoreModule } from '@/core/store/lazyModule'
 import { defineStoreModule } from '@/core/store/surface'
+import { answerCommit, requestKind } from '@/core/store/answerTurn'
 import type { AuthAnswer, User } from '@/core/user/userTypes'
 import { isAndroid, isIos } from '@/native'
 import { solidaryApi } from './store/solidaryApi'
@@ -304,6 +305,10 @@ onMemberLogout(() => {
 const platform = () => (isIos() ? 'ios' : isAndroid() ? 'android' : 'web')
 const loginTokenQuery = () => (isIos() ? '?mobile=1' : isAndroid() ? '?mobile=2' : '')
 
+// The member's requests and volunteer record take the answer of their newest request only.
+const mySolidaries = requestKind()
+const volunteerRecord = requestKind()
+
 export const solidaryTransportStore = defineStoreModule<
   SolidaryTransportState,
   SolidaryTransportMutations,
@@ -429,9 +434,10 @@ export const solidaryTransportStore = defineStoreModule<
       return response.data
     },
     async getMySolidaries({ commit }) {
+      const answer = answerCommit(commit, mySolidaries.next())
       const response = await solidaryApi.getMySolidaries()
       const records = response.data['hydra:member'] ?? []
-      commit('mySolidariesSuccess', records)
+      answer.commit('mySolidariesSuccess', records)
       return records
     },
     getSolidary({ state }, id) {
@@ -440,8 +446,9 @@ export const solidaryTransportStore = defineStoreModule<
       return found ? Promise.resolve(found) : Promise.reject(new Error('Solidary not found'))
     },
     async getVolunteerDetails({ commit, state }, id) {
+      const answer = answerCommit(commit, volunteerRecord.next())
       const response = await solidaryApi.getVolunteer(id)
-      commit('getSolidaryUserSuccess', response.data)
+      answer.commit('getSolidaryUserSuccess', response.data)
       return state.volunteer as SolidaryVolunteer
     },
     async getSolidaryStructuresByGeolocation({ commit }, { lat, lng }) {

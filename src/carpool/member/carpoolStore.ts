@@ -1,4 +1,5 @@
 import type { AxiosResponse } from 'axios'
+import { answerCommit } from '@/core/store/answerTurn'
 import { defineStoreModule, type ActionsOf, type GettersOf, type MutationsOf } from '@/core/store/surface'
 import type { Status } from '@/core/store/status'
 import { ensureStoreModule, type ModuleHost } from '@/core/store/lazyModule'
@@ -103,46 +104,50 @@ const askMutations: MutationsOf<CarpoolState, AskMutations> = {
 
 const askActions: ActionsOf<CarpoolState, AskActions> = {
   async getCarpoolAsk({ commit }, { idAsk, userId }: { idAsk: number; userId: number }) {
+    const answer = answerCommit(commit)
     commit('carpool_ask_request')
     try {
       const response = await asksApi.getAsk(idAsk, userId)
-      commit('carpool_ask_success')
+      answer.commit('carpool_ask_success')
       return response
     } catch (error) {
-      commit('carpool_ask_error')
+      answer.commit('carpool_ask_error')
       throw error
     }
   },
   async postAskCarpool({ commit }, ask: AskToPost) {
+    const answer = answerCommit(commit)
     commit('carpool_ask_post_request')
     try {
       const response = await asksApi.postAsk(ask)
-      commit('carpool_ask_post_success')
+      answer.commit('carpool_ask_post_success')
       return response
     } catch (error) {
-      commit('carpool_ask_post_error')
+      answer.commit('carpool_ask_post_error')
       throw error
     }
   },
   async updateAskCarpool({ commit }, { idAsk, userId, data }: AskUpdate) {
+    const answer = answerCommit(commit)
     commit('carpool_ask_post_request')
     try {
       const response = await asksApi.updateAsk(idAsk, userId, data)
-      commit('carpool_ask_post_success')
+      answer.commit('carpool_ask_post_success')
       return response
     } catch (error) {
-      commit('carpool_ask_post_error')
+      answer.commit('carpool_ask_post_error')
       throw error
     }
   },
   async contactCarpool({ commit }, contact: ContactToPost) {
+    const answer = answerCommit(commit)
     commit('carpool_contact_request')
     try {
       const response = await asksApi.contact(contact)
-      commit('carpool_contact_success')
+      answer.commit('carpool_contact_success')
       return response
     } catch (error) {
-      commit('carpool_contact_error')
+      answer.commit('carpool_contact_error')
       throw error
     }
   },

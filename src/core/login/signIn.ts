@@ -2,6 +2,7 @@ import type { LocationQueryRaw, Router } from 'vue-router'
 import type { AppStore } from '@/core/store/surface'
 import type { SavedRoute } from '@/core/app/appStore'
 import { memberIdOf } from '@/core/root/startUp'
+import { signInTurn } from '@/core/store/answerTurn'
 import { navigate } from '@/core/router/routeParams'
 import { bridge, isNative } from '@/native'
 
@@ -12,12 +13,14 @@ import { bridge, isNative } from '@/native'
  */
 export async function loadSignedInMember(store: AppStore, token: string): Promise<boolean> {
   const id = memberIdOf(token)
+  const turn = signInTurn()
   try {
     if (id === undefined) throw new Error('Token without member id')
     await store.dispatch('getUser', { idUser: id })
-    return true
+    return turn.holds()
   } catch {
-    await store.dispatch('logout')
+    // A logout or another sign-in came meanwhile: theirs stands.
+    if (turn.holds()) await store.dispatch('logout')
     return false
   }
 }

@@ -1,3 +1,4 @@
+import { ref, type Ref } from 'vue'
 import type { AxiosError } from 'axios'
 import { jwtDecode } from 'jwt-decode'
 import type { AppStore } from '@/core/store/surface'
@@ -20,6 +21,7 @@ export type StartOutcome = 'member' | 'visitor' | 'kept' | 'failed' | 'unavailab
 // start (the probe, when there is one, and the sign-in), so that a stored
 // member opening a guarded address at start lands there rather than on the login.
 let pending: Promise<StartOutcome> | undefined
+let settled = false
 
 export function signInStart(): Promise<StartOutcome> | undefined {
   return pending
@@ -31,8 +33,27 @@ export function signInStart(): Promise<StartOutcome> | undefined {
  * the tokens: only a refusal leads to the anonymous account.
  */
 export function authUserOnStart(store: AppStore, probe?: () => Promise<boolean>): Promise<StartOutcome> {
-  pending = (async () => (probe && !(await probe()) ? 'unavailable' : signIn(store)))()
-  return pending
+  settled = false
+  const start = (async () => (probe && !(await probe()) ? 'unavailable' : signIn(store)))()
+  pending = start
+  void start.finally(() => {
+    if (pending === start) settled = true
+  })
+  return start
+}
+
+/**
+ * True while the start signs a stored member in: the screens drawn meanwhile
+ * keep the member's layout instead of the visitor's, which would give way to it.
+ */
+export function memberSigningIn(store: AppStore): Ref<boolean> {
+  const signingIn = ref(false)
+  const start = pending
+  if (start && !settled && !store.state.userStore.user && memberIdOf(store.state.userStore.tokenUser) !== undefined) {
+    signingIn.value = true
+    void start.finally(() => (signingIn.value = false))
+  }
+  return signingIn
 }
 
 async function signIn(store: AppStore): Promise<StartOutcome> {

@@ -1,4 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
+import { homeParts } from '@/core/home/homeParts'
 import { rdexEntryRedirect } from './guards'
 
 // Tab routes: each selects the tab of the same name in the tab shell, which
@@ -6,7 +7,11 @@ import { rdexEntryRedirect } from './guards'
 export const coreTabRoutes: RouteRecordRaw[] = [
   // Named only so that the router does not take the empty child for a mistake.
   { path: '', name: 'carpoolsIndex', redirect: { name: 'carpoolsHome' } },
-  { path: 'home', name: 'carpoolsHome', component: () => import('@/core/home/Home.vue') },
+  {
+    path: 'home',
+    name: 'carpoolsHome',
+    component: () => Promise.all([import('@/core/home/Home.vue'), homeParts.ready]).then(([home]) => home),
+  },
   {
     path: 'help',
     name: 'help',

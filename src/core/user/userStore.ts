@@ -6,6 +6,7 @@ import { isAndroid, isIos } from '@/native'
 import type { AddressSelection } from '@/core/address/addressTypes'
 import type { HydraCollection, Status } from '@/core/store/status'
 import { runLogoutHooks } from '@/core/store/memberReset'
+import { answerCommit, requestKind } from '@/core/store/answerTurn'
 import { defineStoreModule } from '@/core/store/surface'
 import { registerGeoReceivers } from '@/core/address/geoReceivers'
 import { usersApi, type ResetPasswordRequest } from './usersApi'
@@ -86,6 +87,13 @@ export const ownAds = (ads: MyCarpoolAd[]): MyCarpoolAd[] => ads.filter((ad) => 
 /** The carpools with asks and a partner on board, the newest of the answer first. */
 export const acceptedCarpoolsOf = (ads: MyCarpoolAd[]): MyCarpoolAd[] =>
   ads.filter((ad) => ad.asks === true && (hasDriver(ad) || (ad.passengers?.length ?? 0) > 0)).reverse()
+
+// Each list and the member record take the answer of their newest request only.
+const memberRecord = requestKind()
+const myCarpoolsList = requestKind()
+const acceptedCarpoolsList = requestKind()
+const communitiesList = requestKind()
+const alertsList = requestKind()
 
 const pushTokenType = (): 0 | 1 | 2 => (isIos() ? 1 : isAndroid() ? 2 : 0)
 
@@ -331,23 +339,27 @@ export const userStore = defineStoreModule<UserState, UserMutations, UserActions
       await runLogoutHooks()
     },
     async getUser({ commit }, { idUser }: { idUser: number | string }) {
+      const answer = answerCommit(commit, memberRecord.next())
       try {
         const response = await usersApi.getUser(idUser)
-        commit('user_request_success', response.data)
+        answer.commit('user_request_success', response.data)
         return response
       } catch (error) {
-        commit('auth_error')
+        answer.commit('auth_error')
         throw error
       }
     },
     async updateUser({ commit }, record: User) {
+      // A record loaded before the change would undo it on the screens.
+      memberRecord.overtake()
+      const answer = answerCommit(commit)
       commit('auth_request')
       try {
         const response = await usersApi.updateUser(record.id, updateUserBody(record))
-        commit('user_request_success', response.data)
+        answer.commit('user_request_success', response.data)
         return response
       } catch (error) {
-        commit('user_request_error')
+        answer.commit('user_request_error')
         throw error
       }
     },
@@ -374,24 +386,26 @@ export const userStore = defineStoreModule<UserState, UserMutations, UserActions
       return (await profileCalls()).deleteImage(id)
     },
     async getMyCarpools({ commit }) {
+      const answer = answerCommit(commit, myCarpoolsList.next())
       commit('user_my_carpools_request')
       try {
         const response = await usersApi.getMyCarpools()
-        commit('user_my_carpools_request_success', response.data)
+        answer.commit('user_my_carpools_request_success', response.data)
         return response
       } catch (error) {
-        commit('user_my_carpools_error')
+        answer.commit('user_my_carpools_error')
         throw error
       }
     },
     async getAcceptedCarpools({ commit }) {
+      const answer = answerCommit(commit, acceptedCarpoolsList.next())
       commit('user_accepted_carpools_request')
       try {
         const response = await usersApi.getMyCarpools()
-        commit('user_accepted_carpools_request_success', response.data)
+        answer.commit('user_accepted_carpools_request_success', response.data)
         return response
       } catch (error) {
-        commit('user_accepted_carpools_error')
+        answer.commit('user_accepted_carpools_error')
         throw error
       }
     },
@@ -403,24 +417,26 @@ export const userStore = defineStoreModule<UserState, UserMutations, UserActions
       return response
     },
     async getUserCommunities({ commit }) {
+      const answer = answerCommit(commit, communitiesList.next())
       commit('user_communities_request')
       try {
         const response = await usersApi.getUserCommunities()
-        commit('user_communities_success', response.data['hydra:member'] ?? [])
+        answer.commit('user_communities_success', response.data['hydra:member'] ?? [])
         return response
       } catch (error) {
-        commit('user_communities_error')
+        answer.commit('user_communities_error')
         throw error
       }
     },
     async getAlerts({ commit }, id: number | string) {
+      const answer = answerCommit(commit, alertsList.next())
       commit('user_alerts_request')
       try {
         const response = await usersApi.getAlerts(id)
-        commit('user_alerts_request_success', response.data)
+        answer.commit('user_alerts_request_success', response.data)
         return response
       } catch (error) {
-        commit('user_alerts_error')
+        answer.commit('user_alerts_error')
         throw error
       }
     },
@@ -428,13 +444,15 @@ export const userStore = defineStoreModule<UserState, UserMutations, UserActions
       { commit },
       { userId, alertId, alertValue }: { userId: number | string; alertId: number | string; alertValue: boolean },
     ) {
+      // The switches show the answer to this change, not a list loaded before it.
+      const answer = answerCommit(commit, alertsList.next())
       commit('user_update_alerts_request')
       try {
         const response = await usersApi.updateAlerts(userId, { alerts: { [String(alertId)]: alertValue } })
-        commit('user_alerts_request_success', response.data)
+        answer.commit('user_alerts_request_success', response.data)
         return response
       } catch (error) {
-        commit('user_update_alerts_error')
+        answer.commit('user_update_alerts_error')
         throw error
       }
     },

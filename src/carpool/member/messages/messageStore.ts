@@ -3,6 +3,7 @@ import type { HydraCollection, Status } from '@/core/store/status'
 import { ensureStoreModule, type ModuleHost } from '@/core/store/lazyModule'
 import { registerMemberState } from '@/core/store/memberReset'
 import { defineStoreModule } from '@/core/store/surface'
+import { answerCommit, requestKind } from '@/core/store/answerTurn'
 import type { AskDetail } from '@/carpool/member/askTypes'
 import { messagesApi } from './messagesApi'
 import type { DirectThreadPerson, MessageToPost, Thread, ThreadMessage } from './messageTypes'
@@ -96,6 +97,11 @@ export function tempThreadOf(person: DirectThreadPerson, now: Date = new Date())
   }
 }
 
+// Each list and the open conversation take the answer of their newest request only.
+const carpoolThreads = requestKind()
+const directThreads = requestKind()
+const openConversation = requestKind()
+
 export const messageStore = defineStoreModule<MessageState, MessageMutations, MessageActions, MessageGetters>({
   state: memberMessages,
   mutations: {
@@ -130,6 +136,8 @@ export const messageStore = defineStoreModule<MessageState, MessageMutations, Me
       state.statusCompleteThread = 'error'
     },
     complete_thread_reset(state) {
+      // The conversation asked for before is not the one shown next.
+      openConversation.overtake()
       state.statusCompleteThread = ''
       state.completeThread = []
     },
@@ -158,46 +166,50 @@ export const messageStore = defineStoreModule<MessageState, MessageMutations, Me
   },
   actions: {
     async getAllMessagesCarpool({ commit }, userId) {
+      const answer = answerCommit(commit, carpoolThreads.next())
       commit('message_carpool_request')
       try {
         const response = await messagesApi.getCarpoolThreads(userId)
-        commit('message_carpool_success', response.data.threads ?? [])
+        answer.commit('message_carpool_success', response.data.threads ?? [])
         return response
       } catch (error) {
-        commit('message_carpool_error')
+        answer.commit('message_carpool_error')
         throw error
       }
     },
     async getAllMessagesDirect({ commit }, userId) {
+      const answer = answerCommit(commit, directThreads.next())
       commit('message_direct_request')
       try {
         const response = await messagesApi.getDirectThreads(userId)
-        commit('message_direct_success', response.data.threads ?? [])
+        answer.commit('message_direct_success', response.data.threads ?? [])
         return response
       } catch (error) {
-        commit('message_direct_error')
+        answer.commit('message_direct_error')
         throw error
       }
     },
     async getCompleteThread({ commit }, idMessage) {
+      const answer = answerCommit(commit, openConversation.next())
       commit('complete_thread_request')
       try {
         const response = await messagesApi.getCompleteThread(idMessage)
-        commit('complete_thread_success', response.data)
+        answer.commit('complete_thread_success', response.data)
         return response
       } catch (error) {
-        commit('complete_thread_error')
+        answer.commit('complete_thread_error')
         throw error
       }
     },
     async postMessage({ commit }, message) {
+      const answer = answerCommit(commit)
       commit('post_message_request')
       try {
         const response = await messagesApi.postMessage(message)
-        commit('post_message_success', response.data)
+        answer.commit('post_message_success', response.data)
         return response
       } catch (error) {
-        commit('post_message_error')
+        answer.commit('post_message_error')
         throw error
       }
     },

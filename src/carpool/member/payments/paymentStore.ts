@@ -5,6 +5,7 @@ import { registerGeoReceivers } from '@/core/address/geoReceivers'
 import type { HydraCollection, Status } from '@/core/store/status'
 import { registerMemberState } from '@/core/store/memberReset'
 import { ensureStoreModule, type ModuleHost } from '@/core/store/lazyModule'
+import { answerCommit, requestKind } from '@/core/store/answerTurn'
 import { defineStoreModule } from '@/core/store/surface'
 import { isNative } from '@/native'
 import { paymentsApi, type PaymentProfile } from './paymentsApi'
@@ -63,6 +64,10 @@ registerGeoReceivers('search', { update_bank_address: { mutation: 'updateBankAdd
 
 const blankForm = (): BankAccountRecord => ({ iban: '', bic: '' })
 
+// The items and the bank account take the answer of their newest request only.
+const paymentItems = requestKind()
+const bankAccountRecord = requestKind()
+
 export const paymentStore = defineStoreModule<PaymentState, PaymentMutations, PaymentActions, PaymentGetters>({
   state: paymentState,
   mutations: {
@@ -99,13 +104,14 @@ export const paymentStore = defineStoreModule<PaymentState, PaymentMutations, Pa
   },
   actions: {
     async getPayment({ commit }, query) {
+      const answer = answerCommit(commit, paymentItems.next())
       commit('payment_request')
       try {
         const response = await paymentsApi.items(query)
-        commit('payment_success')
+        answer.commit('payment_success')
         return response
       } catch (error) {
-        commit('payment_error')
+        answer.commit('payment_error')
         throw error
       }
     },
@@ -113,13 +119,14 @@ export const paymentStore = defineStoreModule<PaymentState, PaymentMutations, Pa
       return paymentsApi.weeks(askId)
     },
     async postPayment({ commit }, body) {
+      const answer = answerCommit(commit)
       commit('payment_post_request')
       try {
         const response = await paymentsApi.pay({ ...body, origin: isNative() ? 1 : 2 })
-        commit('payment_post_success')
+        answer.commit('payment_post_success')
         return response
       } catch (error) {
-        commit('payment_post_error')
+        answer.commit('payment_post_error')
         throw error
       }
     },
@@ -127,22 +134,27 @@ export const paymentStore = defineStoreModule<PaymentState, PaymentMutations, Pa
       return paymentsApi.payment(id)
     },
     async getBankAccount({ commit, state }) {
+      const answer = answerCommit(commit, bankAccountRecord.next())
       const response = await paymentsApi.profile()
       const account = response.data['hydra:member']?.[0]?.bankAccounts?.[0]
-      if (account) commit('update_bank_account', account)
-      else if (state.bankAccount?.id !== undefined) commit('reset_bank_account')
+      if (account) answer.commit('update_bank_account', account)
+      else if (state.bankAccount?.id !== undefined) answer.commit('reset_bank_account')
       return response
     },
     async disableBankAccount({ commit }, id) {
+      bankAccountRecord.overtake()
+      const answer = answerCommit(commit)
       const response = await paymentsApi.disableBankAccount(id)
-      commit('reset_bank_account')
+      answer.commit('reset_bank_account')
       return response
     },
     async postBankAccount({ commit }, record) {
       const body: BankAccountRecord = { iban: record.iban, bic: record.bic }
       if (record.address) body.address = omit(record.address, ['id', 'geoJson'])
+      bankAccountRecord.overtake()
+      const answer = answerCommit(commit)
       const response = await paymentsApi.postBankAccount(body)
-      commit('update_bank_account', response.data)
+      answer.commit('update_bank_account', response.data)
       return response
     },
     sendValidationDocument(_context, { file, name }) {

@@ -3,6 +3,7 @@ import { withoutKeys } from '@/core/store/withoutKeys'
 import type { Status } from '@/core/store/status'
 import { registerMemberState } from '@/core/store/memberReset'
 import { ensureStoreModule, type ModuleHost } from '@/core/store/lazyModule'
+import { answerCommit, requestKind } from '@/core/store/answerTurn'
 import { defineStoreModule } from '@/core/store/surface'
 import { reviewsApi } from './reviewsApi'
 import type { Review, ReviewDashboard, ReviewToPost } from './reviewTypes'
@@ -54,6 +55,9 @@ export function memberIdOf(iri: unknown): number | undefined {
 const reviewState = (): ReviewState => ({ statusReviews: '', resultReviews: null, statusSendReview: '' })
 registerMemberState('reviewStore', reviewState)
 
+// The dashboard takes the answer of its newest request only.
+const reviewDashboard = requestKind()
+
 export const reviewStore = defineStoreModule<ReviewState, ReviewMutations, ReviewActions, ReviewGetters>({
   state: reviewState,
   mutations: {
@@ -81,25 +85,27 @@ export const reviewStore = defineStoreModule<ReviewState, ReviewMutations, Revie
   },
   actions: {
     async getReviews({ commit }) {
+      const answer = answerCommit(commit, reviewDashboard.next())
       commit('review_search_request')
       try {
         const response = await reviewsApi.getDashboard()
-        commit('review_search_success', response.data)
+        answer.commit('review_search_success', response.data)
         return response
       } catch (error) {
-        commit('review_search_error')
+        answer.commit('review_search_error')
         throw error
       }
     },
     // The review itself is left as typed, so that a failed sending can be tried again.
     async sendReview({ commit }, review) {
+      const answer = answerCommit(commit)
       commit('review_send_request')
       try {
         const response = await reviewsApi.postReview(reviewToPost(review))
-        commit('review_send_success')
+        answer.commit('review_send_success')
         return response
       } catch (error) {
-        commit('review_send_error')
+        answer.commit('review_send_error')
         throw error
       }
     },

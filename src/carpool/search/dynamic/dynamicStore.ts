@@ -3,6 +3,7 @@ import { config } from '@/core/config/config'
 import type { Address } from '@/core/address/addressTypes'
 import type { HydraCollection, Status } from '@/core/store/status'
 import { defineStoreModule } from '@/core/store/surface'
+import { answerCommit, requestKind } from '@/core/store/answerTurn'
 import { registerMemberState } from '@/core/store/memberReset'
 import { ensureStoreModule, type ModuleHost } from '@/core/store/lazyModule'
 import { dynamicApi } from './dynamicApi'
@@ -141,6 +142,9 @@ declare module '@/core/store/surface' {
   interface StoreGetters extends DynamicGetters {}
 }
 
+// The member's live carpool takes the answer of its newest request only.
+const activeDynamic = requestKind()
+
 export const dynamicStore = defineStoreModule<DynamicState, DynamicMutations, DynamicActions, DynamicGetters>({
   state: dynamicState,
   mutations: {
@@ -249,13 +253,14 @@ export const dynamicStore = defineStoreModule<DynamicState, DynamicMutations, Dy
       }
     },
     async getActiveDynamic({ commit }) {
+      const answer = answerCommit(commit, activeDynamic.next())
       commit('dynamic_active_request')
       try {
         const response = await dynamicApi.active()
-        commit('get_active_dynamic_success', response)
+        answer.commit('get_active_dynamic_success', response)
         return response
       } catch (error) {
-        commit('active_dynamic_error')
+        answer.commit('active_dynamic_error')
         throw error
       }
     },
