@@ -10,11 +10,12 @@ async function seriousViolations(page: Page) {
   // The white texts on this instance's primary colour are its palette, a build setting.
   const { violations } = await new AxeBuilder({ page })
     .exclude('.ion-page-hidden')
+    .options({ resultTypes: ['violations'] })
     .disableRules(['color-contrast'])
     .analyze()
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ') + (process.env.AXE_WHY ? n.failureSummary : '')).join(', ')}`)
 }
 
 const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true }).first()
@@ -34,6 +35,34 @@ interface Screen {
 
 const solidary = (path: string) => `${SOLIDARY_APP_URL}/#/solidary-transport/${path}`
 const tap = (selector: string) => async (page: Page) => visible(page, selector).click()
+
+async function pickPlace(page: Page, field: string, typed: string) {
+  await visible(page, field).click()
+  await visible(page, '[data-test="geo-input"] input').fill(typed)
+  await visible(page, '[data-test="geo-result"]').click()
+  await expect(visible(page, `${field} input`)).not.toHaveValue('')
+}
+
+/** The ad wizard's steps past its first page, every one of them let out for the check. */
+async function adWizardSteps(page: Page) {
+  await pickPlace(page, '[data-test="origin"]', 'Rennes')
+  await pickPlace(page, '[data-test="destination"]', '35400')
+  await visible(page, '[data-test="first-next"]').click()
+  await expect(visible(page, '.slider-slide.active .slide-title')).toHaveText('Planification')
+  // The slides not shown are inert and hidden from screen readers; each is checked as it shows.
+  await page
+    .locator('.slider-slide')
+    .evaluateAll((slides) =>
+      slides.forEach((slide) => ['inert', 'aria-hidden'].forEach((name) => slide.removeAttribute(name))),
+    )
+}
+
+/** A later step of a solidary wizard: its first step gives the home address that the later steps need. */
+const solidaryStep = (type: 'request' | 'usual', step: string) => async (page: Page) => {
+  await visible(page, '[data-test="wizard-step-1"] [data-test="wizard-next"]').click()
+  await expect(visible(page, '[data-test="wizard-step-1"]')).toBeHidden()
+  await page.goto(solidary(`home/${type}/${step}`))
+}
 
 const screens: Screen[] = [
   // The carpool module, for a visitor.
@@ -119,6 +148,13 @@ const screens: Screen[] = [
   { screen: 'bank details', route: '/#/carpools/bank-account', who: alice, ready: '[data-test="bank-iban"]' },
   { screen: 'ad wizard, first page', route: '/#/carpools/post-carpool', who: alice, ready: '[data-test="origin"]' },
   {
+    screen: 'ad wizard, its steps',
+    route: '/#/carpools/post-carpool',
+    who: alice,
+    reach: adWizardSteps,
+    ready: '[data-test="option-luggage"]',
+  },
+  {
     screen: 'ad wizard, solidary ad',
     route: '/#/carpools/home',
     who: alice,
@@ -145,6 +181,12 @@ const screens: Screen[] = [
 
   // The solidary module, in the build with all its switches on.
   { screen: 'solidary home', route: solidary('home'), ready: '[data-test="solidary-home"]' },
+  {
+    screen: 'module choice',
+    route: solidary('home'),
+    reach: tap('[data-test="module-switch"]'),
+    ready: '[data-test="module-entry"]',
+  },
   { screen: 'solidary help', route: solidary('help'), ready: '[data-test="help-section"]' },
   { screen: 'solidary registration choice', route: solidary('register'), ready: '[data-test="register-fill"]' },
   { screen: 'solidary registration', route: solidary('register/subscribe'), ready: '[data-test="register-submit"]' },
@@ -165,6 +207,13 @@ const screens: Screen[] = [
     ready: '[data-test="reset-submit"]',
   },
   { screen: 'solidary request', route: solidary('home/request'), who: david, ready: '[data-test="wizard-next"]' },
+  ...Object.entries({ check: 2, path: 3, punctual: 4, regular: 4, user: 5, summary: 6 }).map(([step, n]): Screen => ({
+    screen: `solidary request, ${step} step`,
+    route: solidary('home/request'),
+    who: david,
+    reach: solidaryStep('request', step),
+    ready: `[data-test="wizard-step-${n}"] [data-test="step-title"]`,
+  })),
   { screen: 'solidary usual ride', route: solidary('home/usual'), who: david, ready: '[data-test="wizard-next"]' },
   { screen: 'volunteer', route: solidary('home/volunteer'), who: alice, ready: '[data-test="volunteer-next"]' },
   { screen: 'solidary profile', route: solidary('profile'), who: david, ready: '[data-test="solidary-profile"]' },
