@@ -1,40 +1,20 @@
 import { defineConfig, devices } from '@playwright/test'
 import { chromiumPath } from './e2e/chromium.ts'
-import {
-  APP_PORT,
-  APP_URL,
-  PROBE_APP_PORT,
-  PROBE_APP_URL,
-  SOLIDARY_APP_PORT,
-  SOLIDARY_APP_URL,
-  STAND_IN_PORT,
-  STAND_IN_URL,
-  buildEnv,
-  solidarySwitches,
-} from './e2e/urls.ts'
+import { availableParallelism } from 'node:os'
+import { APP_URL, MAX_WORKERS } from './e2e/urls.ts'
 
-const out = `dist-e2e${process.env.E2E_PORT_OFFSET ? `-${process.env.E2E_PORT_OFFSET}` : ''}`
+// Each worker has a stand-in and app servers of its own (e2e/servers.ts), so tests
+// run side by side: half the cores, at least 3, at most the workers a port block holds.
+const workers = Math.min(MAX_WORKERS, Math.max(3, Math.floor(availableParallelism() / 2)))
 
-/** The app built in the e2e mode into `outDir`, then served by vite preview. */
-const appServer = (outDir: string, port: number, url: string, env: Record<string, string>) => ({
-  command:
-    `npx vite build --mode e2e --outDir ${outDir} --emptyOutDir --logLevel warn && ` +
-    `npx vite preview --mode e2e --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
-  env,
-  url,
-  reuseExistingServer: !process.env.CI,
-  timeout: 120_000,
-})
-
-// The app is built once in the e2e mode and served by vite preview; a second
-// build with the start-up probe switched on serves the service-unavailable case,
-// a third with the solidary switches on serves the volunteer screens.
 export default defineConfig({
   testDir: 'e2e',
+  // Beside the specs, e2e/ holds unit tests of its own helpers (run by vitest).
+  testMatch: '**/*.spec.ts',
   outputDir: process.env.E2E_PORT_OFFSET ? `test-results-${process.env.E2E_PORT_OFFSET}` : 'test-results',
-  // One stand-in, reset before each test: tests run one after another.
-  workers: 1,
-  fullyParallel: false,
+  globalSetup: './e2e/globalSetup.ts',
+  workers,
+  fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
   timeout: 30_000,
@@ -50,27 +30,4 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath() },
     trace: 'retain-on-failure',
   },
-  webServer: [
-    {
-      command: 'npx tsx sandbox/main.ts',
-      url: `${STAND_IN_URL}/rdex/journeys`,
-      env: {
-        STANDIN_MODE: 'test',
-        PORT: String(STAND_IN_PORT),
-        CORS_ORIGINS: `${APP_URL},${PROBE_APP_URL},${SOLIDARY_APP_URL}`,
-        LINK_BASE: APP_URL,
-        // The fake online payment page returns to the app.
-        APP_URL,
-      },
-      reuseExistingServer: !process.env.CI,
-      timeout: 60_000,
-    },
-    appServer(out, APP_PORT, APP_URL, buildEnv()),
-    appServer(`${out}-probe`, PROBE_APP_PORT, PROBE_APP_URL, { ...buildEnv(), VUE_APP_CHECK_API_ALIVED: 'true' }),
-    appServer(`${out}-solidary`, SOLIDARY_APP_PORT, SOLIDARY_APP_URL, {
-      ...buildEnv(),
-      VUE_APP_DOMAIN: SOLIDARY_APP_URL,
-      ...solidarySwitches(),
-    }),
-  ],
 })

@@ -1,5 +1,6 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { STAND_IN_URL } from './urls.ts'
+import { STAND_IN_URL, WORKER } from './urls.ts'
+import { startWorkerServers } from './servers.ts'
 import type { FaultRule as StoredFaultRule, LoggedRequest } from '../sandbox/controls.ts'
 
 export { expect }
@@ -40,6 +41,20 @@ export class StandIn {
     expect(answer.ok()).toBe(true)
   }
 
+  /** Keeps only the records `ids` of a collection, so that a test counts what it seeded. */
+  async keepOnly(collection: string, ids: number[]): Promise<void> {
+    const answer = await this.api.delete(`${STAND_IN_URL}/__test/state/${collection}?keep=${ids.join(',')}`)
+    expect(answer.ok(), `${collection} trimmed`).toBe(true)
+  }
+
+  /** Adds `count` copies of a record; "{n}" in a text of `changes` becomes the copy's number (01, 02 …). */
+  async copies(collection: string, id: number, count: number, changes: Record<string, unknown> = {}): Promise<void> {
+    const answer = await this.api.post(`${STAND_IN_URL}/__test/state/${collection}/${id}/copies`, {
+      data: { count, changes },
+    })
+    expect(answer.ok(), `${count} copies of ${collection} ${id}`).toBe(true)
+  }
+
   /** The request log, oldest first, optionally for one method and path. */
   async requests(filter: { method?: string; path?: string } = {}): Promise<LoggedRequest[]> {
     const query = new URLSearchParams(filter as Record<string, string>).toString()
@@ -61,21 +76,61 @@ export async function storeTokens(page: Page, tokens: Partial<MemberTokens> & { 
   }, tokens)
 }
 
+/**
+ * Waits until no animation runs on the page (page transitions, modals, toasts);
+ * endless ones, such as spinners, do not count.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  )
+}
+
 /** Screenshots to look at, in SHOTS_DIR or test-results/shots, once the page transition has ended. */
 export async function shot(page: Page, name: string, options: { fullPage?: boolean } = {}): Promise<void> {
-  await page.waitForTimeout(700)
+  await settled(page)
   await page.screenshot({ path: `${process.env.SHOTS_DIR ?? 'test-results/shots'}/${name}.png`, ...options })
 }
 
 export const storageOf = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 
+/** A member who can sign in: the demo logins (`e2e/core/demo.ts`) or one that a test registered. */
+export interface Login {
+  email: string
+  password: string
+}
+
+/** The `signedInAs` fixture, for helpers that sign a member in. */
+export type SignedInAs = (member: Login, page?: Page) => Promise<MemberTokens>
+
 interface Fixtures {
   standIn: StandIn
+  /**
+   * Signs the member in through the stand-in and puts the tokens in the device
+   * storage of `page` (the test's own page unless another is given) before its
+   * first load; answers the tokens.
+   */
+  signedInAs: SignedInAs
   /** Console errors that a test expects (the browser's own network lines are always allowed). */
   allowedConsoleErrors: RegExp[]
 }
 
-export const test = base.extend<Fixtures>({
+interface WorkerFixtures {
+  /** This worker's stand-in and app servers, for all its tests. */
+  workerServers: void
+}
+
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  workerServers: [
+    async ({}, use) => {
+      const servers = await startWorkerServers(WORKER)
+      await use()
+      await servers.close()
+    },
+    { scope: 'worker', auto: true, timeout: 60_000 },
+  ],
   allowedConsoleErrors: [[], { option: true }],
   // Every test starts from the fixture world, whether it talks to the stand-in or not.
   standIn: [
@@ -86,6 +141,13 @@ export const test = base.extend<Fixtures>({
     },
     { auto: true },
   ],
+  signedInAs: async ({ page, standIn }, use) => {
+    await use(async (member, target = page) => {
+      const tokens = await standIn.signIn(member.email, member.password)
+      await storeTokens(target, tokens)
+      return tokens
+    })
+  },
   page: async ({ page, allowedConsoleErrors }, use) => {
     const problems: string[] = []
     page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`))

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, shot, storeTokens, test, type StandIn } from '../fixtures.ts'
+import { expect, shot, test, type SignedInAs } from '../fixtures.ts'
 import { alice, bruno } from '../core/demo.ts'
 import { STAND_IN_URL } from '../urls.ts'
 
@@ -13,10 +13,6 @@ function tomorrow(): { day: number; month: number; year: number } {
   const text = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Paris' }).format(new Date(Date.now() + 86400000))
   const [year, month, day] = text.split('-').map(Number)
   return { day: day!, month: month!, year: year! }
-}
-
-async function signIn(page: Page, standIn: StandIn, who: { email: string; password: string }) {
-  await storeTokens(page, await standIn.signIn(who.email, who.password))
 }
 
 async function pickAddress(page: Page, field: Locator, typed: string, title: string) {
@@ -75,8 +71,8 @@ const next = (page: Page) => host(page).locator('.slider-next').click()
 const titled = (page: Page, title: string) => expect(slide(page).locator('.slide-title')).toHaveText(title)
 
 /** From the home page to the wizard's first step, Rennes to Saint-Malo. */
-async function startAd(page: Page, standIn: StandIn, options: { regular?: boolean } = {}) {
-  await signIn(page, standIn, alice)
+async function startAd(page: Page, signedInAs: SignedInAs, options: { regular?: boolean } = {}) {
+  await signedInAs(alice)
   await page.goto('/#/carpools/home')
   await page.locator('[data-test="post"]').click()
   await expect(firstPage(page)).toBeVisible()
@@ -92,8 +88,9 @@ test.describe('publishing an ad', () => {
     page,
     standIn,
     request,
+    signedInAs,
   }) => {
-    await signIn(page, standIn, alice)
+    await signedInAs(alice)
     await page.goto('/#/carpools/home')
     await page.locator('[data-test="post"]').click()
     await expect(firstPage(page)).toBeVisible()
@@ -176,8 +173,8 @@ test.describe('publishing an ad', () => {
     expect(carpoolers).toContain(alice.id)
   })
 
-  test('a regular ad with two slots is sent with both', async ({ page, standIn }) => {
-    await startAd(page, standIn, { regular: true })
+  test('a regular ad with two slots is sent with both', async ({ page, standIn, signedInAs }) => {
+    await startAd(page, signedInAs, { regular: true })
     await titled(page, 'Planification')
     await expect(slide(page).locator('[data-test="add-slot"]')).toBeHidden()
     await slide(page).locator('[data-test="slot-0-mon"]').click()
@@ -209,8 +206,8 @@ test.describe('publishing an ad', () => {
     ])
   })
 
-  test('a contribution above the platform’s maximum keeps the member on its step', async ({ page, standIn }) => {
-    await startAd(page, standIn)
+  test('a contribution above the platform’s maximum keeps the member on its step', async ({ page, signedInAs }) => {
+    await startAd(page, signedInAs)
     await pickTime(page, slide(page).locator('[data-test="outward-time"]'), '08', '00')
     await slide(page).locator('[data-test="return"]').click()
     await next(page)
@@ -235,8 +232,9 @@ test.describe('publishing an ad', () => {
   test('“Publier une annonce” starts the ad from the search, and a swap asks the route once', async ({
     page,
     standIn,
+    signedInAs,
   }) => {
-    await signIn(page, standIn, alice)
+    await signedInAs(alice)
     await page.goto('/#/carpools/home')
     const home = page.locator('.ion-page[data-test="home-page"]')
     await pickAddress(page, home.locator('[data-test="origin"]'), 'Rennes', 'Rennes')
@@ -255,9 +253,9 @@ test.describe('publishing an ad', () => {
 
   test('the solidarity entry makes an exclusive driver’s ad, which stays so on the way back', async ({
     page,
-    standIn,
+    signedInAs,
   }) => {
-    await startAd(page, standIn)
+    await startAd(page, signedInAs)
     await page.goBack()
     await page.goto('/#/carpools/home')
     await page.getByRole('button', { name: 'Donner un coup de pouce' }).click()
@@ -271,8 +269,12 @@ test.describe('publishing an ad', () => {
     await expect(firstPage(page).locator('[data-test="role-3"]')).toBeHidden()
   })
 
-  test('editing an own ad keeps its price on the first route and sends the update', async ({ page, standIn }) => {
-    await signIn(page, standIn, alice)
+  test('editing an own ad keeps its price on the first route and sends the update', async ({
+    page,
+    standIn,
+    signedInAs,
+  }) => {
+    await signedInAs(alice)
     await page.goto('/#/carpools/my-carpools')
     const card = page
       .locator('.carpool-card, ion-card')

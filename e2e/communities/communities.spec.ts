@@ -1,20 +1,19 @@
 import type { Page } from '@playwright/test'
-import { expect, shot, storeTokens, test, type StandIn } from '../fixtures.ts'
+import { expect, shot, test } from '../fixtures.ts'
 import { shown } from '../core/screens.ts'
 import { alice, bruno, chloe } from '../core/demo.ts'
 
 const field = (page: Page, name: string) => page.locator(`input[name="${name}"]:visible`)
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text })
 
-async function signInAs(page: Page, standIn: StandIn, member: { email: string; password: string }) {
-  await storeTokens(page, await standIn.signIn(member.email, member.password))
-}
-
 test.describe('communities', () => {
   test('the list pages public communities, searches by name and opens one', async ({ page, standIn }) => {
+    // Communities 1 to 5 and 30 more: by name, the first page holds the secured community 4 and 28 copies.
+    await standIn.keepOnly('communities', [1, 2, 3, 4, 5])
+    await standIn.copies('communities', 5, 30, { name: 'Covoit {n}' })
     await page.goto('/#/carpools/allcommunities')
     const rows = shown(page).locator('[data-test="community-row"]')
-    // A page of 30 without the secured community 4.
+    // A page of 30 without the secured community.
     await expect(rows).toHaveCount(29)
     await expect(shown(page).getByText('Club des aidants')).toHaveCount(0)
     // A visitor has no strip of own communities.
@@ -23,7 +22,8 @@ test.describe('communities', () => {
     await shown(page)
       .locator('ion-content')
       .evaluate((content) => (content as HTMLElement & { scrollToBottom(): Promise<void> }).scrollToBottom())
-    await expect(rows).toHaveCount(47)
+    // All 35 but the secured one.
+    await expect(rows).toHaveCount(34)
     await shown(page).locator('[data-test="community-search"] input').fill('entreprise')
     await expect(rows).toHaveCount(1)
     const asked = await standIn.requests({ method: 'GET', path: '/communities' })
@@ -60,8 +60,8 @@ test.describe('communities', () => {
     await expect(shown(page).locator('[data-test="join-community"]')).toBeVisible()
   })
 
-  test('a member outside the e-mail domain cannot join; the referent cannot leave', async ({ page, standIn }) => {
-    await signInAs(page, standIn, alice)
+  test('a member outside the e-mail domain cannot join; the referent cannot leave', async ({ page, signedInAs }) => {
+    await signedInAs(alice)
     // The communities tab shows the member's own communities above the list.
     await page.goto('/#/carpools/communities')
     await expect(shown(page).locator('[data-test="my-communities"] button')).toHaveCount(1)
@@ -78,8 +78,8 @@ test.describe('communities', () => {
     await shot(page, 'community-referent')
   })
 
-  test('the map popup of an ad searches between its two places', async ({ page, standIn }) => {
-    await signInAs(page, standIn, chloe)
+  test('the map popup of an ad searches between its two places', async ({ page, standIn, signedInAs }) => {
+    await signedInAs(chloe)
     await page.goto('/#/carpools/community/2')
     const line = shown(page).locator('.mini-map path.leaflet-interactive')
     await expect(line).toHaveCount(1)

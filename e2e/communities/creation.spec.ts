@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, shot, storeTokens, test } from '../fixtures.ts'
+import { expect, shot, test } from '../fixtures.ts'
 import { alice } from '../core/demo.ts'
 
 // The screen shown, not the pickers' modals, which are pages of their own.
@@ -38,8 +38,8 @@ async function pickDay(page: Page, pickerId: string, offset: number) {
 }
 
 test.describe('creating', () => {
-  test.beforeEach(async ({ page, standIn }) => {
-    await storeTokens(page, await standIn.signIn(alice.email, alice.password))
+  test.beforeEach(async ({ signedInAs }) => {
+    await signedInAs(alice)
   })
 
   test('a member creates a community with its picture, keeping the draft through the address picker', async ({

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, shot, storeTokens, test } from '../fixtures.ts'
+import { expect, shot, test } from '../fixtures.ts'
 import { shown } from '../core/screens.ts'
 import { alice } from '../core/demo.ts'
 
@@ -10,8 +10,9 @@ test.describe('contact form', () => {
   test('a member reports a user: names filled in, the report demand chosen, the form sent', async ({
     page,
     standIn,
+    signedInAs,
   }) => {
-    await storeTokens(page, await standIn.signIn(alice.email, alice.password))
+    await signedInAs(alice)
     await page.goto('/#/carpools/contact?demand=report')
     await expect(field(page, 'familyName')).toHaveValue('Martin')
     await expect(field(page, 'givenName')).toHaveValue('Alice')

@@ -1,11 +1,9 @@
 /// <reference lib="dom" />
 import type { Page } from '@playwright/test'
-import { expect, shot, storeTokens, test, type StandIn } from '../fixtures.ts'
+import { expect, shot, test, type StandIn } from '../fixtures.ts'
 import { STAND_IN_URL } from '../urls.ts'
 import { bruno, chloe } from '../core/demo.ts'
 import { seedSearch, shown, vitre } from '../core/screens.ts'
-
-
 
 async function openResult(page: Page, index = 0) {
   await page.goto('/#/carpools/search')
@@ -15,13 +13,11 @@ async function openResult(page: Page, index = 0) {
   await card.click()
 }
 
-async function signInAs(page: Page, standIn: StandIn, member = bruno) {
-  await storeTokens(page, await standIn.signIn(member.email, member.password))
-}
-
 async function loggedBodies(standIn: StandIn, method: string, path: string): Promise<Array<Record<string, unknown>>> {
   const log = await standIn.requests({ method, path })
-  return log.filter((entry) => entry.status !== null && entry.status < 300).map((entry) => entry.body as Record<string, unknown>)
+  return log
+    .filter((entry) => entry.status !== null && entry.status < 300)
+    .map((entry) => entry.body as Record<string, unknown>)
 }
 
 test.describe('carpool detail and asks', () => {
@@ -40,8 +36,9 @@ test.describe('carpool detail and asks', () => {
   test("a one-off ask as passenger is sent on the result's matching and opens the home page", async ({
     page,
     standIn,
+    signedInAs,
   }) => {
-    await signInAs(page, standIn)
+    await signedInAs(bruno)
     await seedSearch(page, 1)
     await openResult(page, 0)
     const ask = shown(page).getByRole('button', { name: 'Demander en tant que passager' })
@@ -63,9 +60,10 @@ test.describe('carpool detail and asks', () => {
   test('a regular ask for Monday and Thursday during one week sends those days and that period', async ({
     page,
     standIn,
+    signedInAs,
   }) => {
     // Chloé shares no carpool with Alice's regular Rennes → Vitré ad yet.
-    await signInAs(page, standIn, chloe)
+    await signedInAs(chloe)
     await seedSearch(page, 2, vitre)
     await openResult(page, 0)
     const regular = shown(page).getByRole('button', { name: 'Demande de covoiturage' })
@@ -100,8 +98,12 @@ test.describe('carpool detail and asks', () => {
     expect(Math.round((last.getTime() - new Date(first.toDateString()).getTime()) / 86400000)).toBe(7)
   })
 
-  test('a result with a pending ask shows the notice and the way to the messages', async ({ page, standIn }) => {
-    await signInAs(page, standIn)
+  test('a result with a pending ask shows the notice and the way to the messages', async ({
+    page,
+    standIn,
+    signedInAs,
+  }) => {
+    await signedInAs(bruno)
     await seedSearch(page, 1)
     await openResult(page, 0)
     await shown(page).getByRole('button', { name: 'Demander en tant que passager' }).click()
@@ -119,8 +121,8 @@ test.describe('carpool detail and asks', () => {
     await expect(page).toHaveURL(/#\/carpools\/messages/)
   })
 
-  test('contact opens the conversation of the new ask', async ({ page, standIn }) => {
-    await signInAs(page, standIn)
+  test('contact opens the conversation of the new ask', async ({ page, signedInAs }) => {
+    await signedInAs(bruno)
     await seedSearch(page, 1)
     await openResult(page, 1)
     await shown(page).getByRole('button', { name: 'Contacter' }).click()

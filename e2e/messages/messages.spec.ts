@@ -1,14 +1,9 @@
 /// <reference lib="dom" />
 import type { Browser, Page } from '@playwright/test'
-import { expect, shot, storeTokens, test, type StandIn } from '../fixtures.ts'
+import { expect, shot, storeTokens, test } from '../fixtures.ts'
 import { shown } from '../core/screens.ts'
 import { APP_URL, STAND_IN_URL } from '../urls.ts'
 import { alice, bruno } from '../core/demo.ts'
-
-
-async function signInAs(page: Page, standIn: StandIn, member: { email: string; password: string }) {
-  await storeTokens(page, await standIn.signIn(member.email, member.password))
-}
 
 /** A second phone, for the other member of the conversation. */
 async function secondPhone(browser: Browser): Promise<{ page: Page; errors: string[] }> {
@@ -72,12 +67,13 @@ test.describe('messages between two members', () => {
     page,
     standIn,
     browser,
+    signedInAs,
   }) => {
     const brunoTokens = await standIn.signIn(bruno.email, bruno.password)
     const askId = await brunoAsksAlice(page, brunoTokens.token)
 
     // Alice sees the ask at the top of her carpool conversations and answers it.
-    await signInAs(page, standIn, alice)
+    await signedInAs(alice)
     await page.goto('/#/carpools/messages')
     const rows = shown(page).locator('[data-test="thread"]')
     await expect(rows.first()).toContainText('Bruno L.')
@@ -146,8 +142,12 @@ test.describe('messages between two members', () => {
     await phone.page.context().close()
   })
 
-  test('the direct list shows who blocked, and a stale conversation link opens the list', async ({ page, standIn }) => {
-    await signInAs(page, standIn, alice)
+  test('the direct list shows who blocked, and a stale conversation link opens the list', async ({
+    page,
+    standIn,
+    signedInAs,
+  }) => {
+    await signedInAs(alice)
     await page.goto('/#/carpools/home')
     await page.locator('[data-test="tab-messages"]').click()
     await shown(page).locator('[data-test="kind-direct"]').click()
@@ -178,9 +178,13 @@ test.describe('messages between two members', () => {
     await expect(page).toHaveURL(/#\/carpools\/messages$/)
   })
 
-  test("a contact's conversation opens the ad's detail, where the ask is made formal", async ({ page, standIn }) => {
+  test("a contact's conversation opens the ad's detail, where the ask is made formal", async ({
+    page,
+    standIn,
+    signedInAs,
+  }) => {
     // Chloé contacted Bruno about his ride (ask 4): a conversation without a message yet.
-    await signInAs(page, standIn, bruno)
+    await signedInAs(bruno)
     await openThreadWith(page, 'Chloé D.')
     const conversation = shown(page)
     await expect(conversation.getByText('Ecrivez un message pour engager la discussion')).toBeVisible()
@@ -196,8 +200,9 @@ test.describe('messages between two members', () => {
   test('a refused message keeps its text, a failed block says so and stays, a report opens the contact form', async ({
     page,
     standIn,
+    signedInAs,
   }) => {
-    await signInAs(page, standIn, alice)
+    await signedInAs(alice)
     await openThreadWith(page, 'Chloé D.', true)
     const conversation = shown(page)
     await expect(conversation.locator('[data-test="bubble"]')).toHaveCount(2)

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
-import { expect, storeTokens, test } from '../fixtures.ts'
+import { expect, test, type Login } from '../fixtures.ts'
 import { alice, bruno, chloe, david } from '../core/demo.ts'
 import { seedSearch, vitre } from '../core/screens.ts'
 import { SOLIDARY_APP_URL } from '../urls.ts'
@@ -15,7 +15,7 @@ async function seriousViolations(page: Page) {
     .analyze()
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ') + (process.env.AXE_WHY ? n.failureSummary : '')).join(', ')}`)
+    .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')}\n${n.failureSummary}`).join('\n')}`)
 }
 
 const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true }).first()
@@ -24,7 +24,7 @@ interface Screen {
   screen: string
   /** The address opened, in the carpool build unless it starts with the solidary build's origin. */
   route: string
-  who?: { email: string; password: string }
+  who?: Login
   /** What shows once the screen has its data. */
   ready: string
   /** Taps from the screen opened to the one checked, for screens that open only from another. */
@@ -266,9 +266,9 @@ const screens: Screen[] = [
 
 test.describe('accessibility', () => {
   for (const { screen, route, who, ready, reach, regularSearch } of screens) {
-    test(`${screen} has no serious or critical finding`, async ({ page, standIn }) => {
+    test(`${screen} has no serious or critical finding`, async ({ page, signedInAs }) => {
       if (who) {
-        await storeTokens(page, await standIn.signIn(who.email, who.password))
+        await signedInAs(who)
         await (regularSearch ? seedSearch(page, 2, vitre) : seedSearch(page))
       }
       await page.goto(route)

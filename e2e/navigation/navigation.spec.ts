@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, shot, storeTokens, test } from '../fixtures.ts'
+import { expect, shot, test } from '../fixtures.ts'
 import { alice } from '../core/demo.ts'
 
 const tabLabels = (page: Page) => page.locator('[data-test="tab-bar"] ion-tab-button ion-label')
@@ -13,8 +13,8 @@ test.describe('tab shell', () => {
     await shot(page, 'tabs-visitor')
   })
 
-  test('a member sees the member tabs', async ({ page, standIn }) => {
-    await storeTokens(page, await standIn.signIn(alice.email, alice.password))
+  test('a member sees the member tabs', async ({ page, signedInAs }) => {
+    await signedInAs(alice)
     await page.goto('/#/carpools/help')
     await expect(tabLabels(page)).toHaveText(['Accueil', 'Messages', 'Communautés', 'Profil'])
     await shot(page, 'tabs-member')

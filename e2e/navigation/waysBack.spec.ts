@@ -1,11 +1,7 @@
 import type { Page } from '@playwright/test'
-import { expect, shot, storeTokens, test, type StandIn } from '../fixtures.ts'
+import { expect, shot, test, type StandIn } from '../fixtures.ts'
 import { alice, bruno, chloe } from '../core/demo.ts'
 import { seedSearch, shown, vitre } from '../core/screens.ts'
-
-
-const signIn = async (page: Page, standIn: StandIn, member: { email: string; password: string }) =>
-  storeTokens(page, await standIn.signIn(member.email, member.password))
 
 const back = (page: Page) => shown(page).locator('ion-header').getByRole('button', { name: 'Retour', exact: true })
 const searches = async (standIn: StandIn) => (await standIn.requests({ method: 'POST', path: '/carpools' })).length
@@ -41,8 +37,12 @@ test.describe('the toolbar back button', () => {
     await expect.poll(() => searches(standIn)).toBeGreaterThan(before)
   })
 
-  test('leaves the detail for the results as they were, without searching again', async ({ page, standIn }) => {
-    await signIn(page, standIn, bruno)
+  test('leaves the detail for the results as they were, without searching again', async ({
+    page,
+    standIn,
+    signedInAs,
+  }) => {
+    await signedInAs(bruno)
     await seedSearch(page, 1)
     await openResults(page)
     await page.locator('[data-test="carpool-item-open"]:visible').nth(1).click()
@@ -56,8 +56,8 @@ test.describe('the toolbar back button', () => {
     expect(await searches(standIn)).toBe(before)
   })
 
-  test('leaves the ask for the detail it came from', async ({ page, standIn }) => {
-    await signIn(page, standIn, chloe)
+  test('leaves the ask for the detail it came from', async ({ page, signedInAs }) => {
+    await signedInAs(chloe)
     await seedSearch(page, 2, vitre)
     await openResults(page)
     await page.locator('[data-test="carpool-item-open"]:visible').first().click()
@@ -81,8 +81,8 @@ test.describe('the toolbar back button', () => {
     await expect(page).toHaveURL(/#\/carpools\/search$/)
   })
 
-  test('leaves live carpooling, opened first, for the home page', async ({ page, standIn }) => {
-    await signIn(page, standIn, alice)
+  test('leaves live carpooling, opened first, for the home page', async ({ page, signedInAs }) => {
+    await signedInAs(alice)
     await page.goto('/#/carpools/dynamic')
     await expect(shown(page).getByText('Partir maintenant')).toBeVisible()
     await shot(page, 'back-live')

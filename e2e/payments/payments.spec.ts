@@ -1,21 +1,17 @@
 /// <reference lib="dom" />
 import type { Page } from '@playwright/test'
-import { expect, shot, storeTokens, test, type StandIn } from '../fixtures.ts'
+import { expect, shot, test } from '../fixtures.ts'
 import { shown } from '../core/screens.ts'
 import { alice, bruno } from '../core/demo.ts'
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text })
 
-async function signInAs(page: Page, standIn: StandIn, member: { email: string; password: string }) {
-  await storeTokens(page, await standIn.signIn(member.email, member.password))
-}
-
 /** Ticks an Ionic checkbox the way a finger does. */
 const tick = (page: Page, name: string) => shown(page).locator(`[data-test="${name}"]`).first().click()
 
 test.describe('payments', () => {
-  test('a passenger pays a one-off carpool by hand from its card', async ({ page, standIn }) => {
-    await signInAs(page, standIn, bruno)
+  test('a passenger pays a one-off carpool by hand from its card', async ({ page, standIn, signedInAs }) => {
+    await signedInAs(bruno)
     await page.goto('/#/carpools/accepted-carpools')
     // Yesterday's one-off is among the past carpools.
     await shown(page).locator('[data-test="archived"]').click()
@@ -37,8 +33,8 @@ test.describe('payments', () => {
     expect(sent.at(-1)?.body).toMatchObject({ type: 1, origin: 2, items: [{ status: 1, mode: 2 }] })
   })
 
-  test("a driver confirms a regular carpool's week, switching weeks first", async ({ page, standIn }) => {
-    await signInAs(page, standIn, alice)
+  test("a driver confirms a regular carpool's week, switching weeks first", async ({ page, standIn, signedInAs }) => {
+    await signedInAs(alice)
     await page.goto('/#/carpools/payment?frequency=2&type=2&askId=2')
     const week = shown(page).locator('[data-test="payment-week"]')
     await expect(week).toBeVisible()
@@ -63,9 +59,9 @@ test.describe('payments', () => {
 
   test('an online payment goes to the payment page and back to a page that tells it went through', async ({
     page,
-    standIn,
+    signedInAs,
   }) => {
-    await signInAs(page, standIn, bruno)
+    await signedInAs(bruno)
     await page.clock.install()
     await page.goto('/#/carpools/payment?frequency=1&type=1')
     await tick(page, 'payment-online')
@@ -78,8 +74,8 @@ test.describe('payments', () => {
     await expect(page).toHaveURL(/#\/carpools\/profile$/)
   })
 
-  test('a payment that failed on the payment page is never shown as paid', async ({ page, standIn }) => {
-    await signInAs(page, standIn, bruno)
+  test('a payment that failed on the payment page is never shown as paid', async ({ page, signedInAs }) => {
+    await signedInAs(bruno)
     await page.route(/\/fake-pay\?/, (route) => route.continue({ url: `${route.request().url()}&fail=1` }))
     await page.goto('/#/carpools/payment?frequency=1&type=1')
     await tick(page, 'payment-online')
@@ -88,8 +84,12 @@ test.describe('payments', () => {
     await expect(shown(page).locator('[data-test="paye-success"]')).toHaveCount(0)
   })
 
-  test('a driver reports an unpaid carpool, sending only that item, and goes back', async ({ page, standIn }) => {
-    await signInAs(page, standIn, alice)
+  test('a driver reports an unpaid carpool, sending only that item, and goes back', async ({
+    page,
+    standIn,
+    signedInAs,
+  }) => {
+    await signedInAs(alice)
     await page.goto('/#/carpools/payment?frequency=1&type=2')
     await expect(shown(page).locator('[data-test="payment-online"]')).toHaveCount(0)
     await shown(page).locator('[data-test="payment-report"]').click()
@@ -106,9 +106,9 @@ test.describe('payments', () => {
 test.describe('bank details', () => {
   test('deleting asks first; a new account needs every field and then shows the identity check', async ({
     page,
-    standIn,
+    signedInAs,
   }) => {
-    await signInAs(page, standIn, alice)
+    await signedInAs(alice)
     await page.goto('/#/carpools/bank-account')
     const main = shown(page).locator('[data-test="bank-main"]')
     await expect(main).toHaveText('Supprimer les coordonnées bancaires')

@@ -1,6 +1,6 @@
 /// <reference lib="dom" />
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, shot, storeTokens, test, type StandIn } from '../fixtures.ts'
+import { expect, shot, test } from '../fixtures.ts'
 import { alice, bruno } from '../core/demo.ts'
 import { APP_URL, STAND_IN_URL } from '../urls.ts'
 
@@ -10,10 +10,6 @@ const shown = (page: Page) =>
     .filter({ has: page.locator('ion-header') })
     .last()
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text })
-
-async function signInAs(page: Page, standIn: StandIn, member: { email: string; password: string }) {
-  await storeTokens(page, await standIn.signIn(member.email, member.password))
-}
 
 async function openFromProfile(page: Page, button: string) {
   await page.goto('/#/carpools/profile')
@@ -26,8 +22,12 @@ async function patchState(request: APIRequestContext, path: string, data: Record
 }
 
 test.describe('my ads and accepted carpools', () => {
-  test('own ads split into current and archived; one is paused, one edited, one deleted', async ({ page, standIn }) => {
-    await signInAs(page, standIn, alice)
+  test('own ads split into current and archived; one is paused, one edited, one deleted', async ({
+    page,
+    standIn,
+    signedInAs,
+  }) => {
+    await signedInAs(alice)
     await openFromProfile(page, 'ads')
     await expect(page).toHaveURL(/#\/carpools\/my-carpools$/)
     const cards = shown(page).locator('[data-test="carpool-item-my-carpool"]')
@@ -77,12 +77,12 @@ test.describe('my ads and accepted carpools', () => {
 
   test('accepted carpools show their payment state and lead to the carpooler’s profile', async ({
     page,
-    standIn,
     request,
+    signedInAs,
   }) => {
     // The one-off of yesterday was reported unpaid.
     await patchState(request, 'asks/1', { unpaidDate: new Date().toISOString() })
-    await signInAs(page, standIn, bruno)
+    await signedInAs(bruno)
     await openFromProfile(page, 'accepted')
     await expect(page).toHaveURL(/#\/carpools\/accepted-carpools$/)
     const cards = shown(page).locator('[data-test="carpool-item-accepted"]')
@@ -121,8 +121,8 @@ test.describe('my ads and accepted carpools', () => {
 })
 
 test.describe('reviews and badges', () => {
-  test('a review is written, kept when refused, and then listed as given', async ({ page, standIn }) => {
-    await signInAs(page, standIn, alice)
+  test('a review is written, kept when refused, and then listed as given', async ({ page, standIn, signedInAs }) => {
+    await signedInAs(alice)
     await openFromProfile(page, 'reviews')
     await expect(page).toHaveURL(/#\/carpools\/reviews$/)
     const toGive = shown(page).locator('[data-test="review-toGive"]')
@@ -152,8 +152,8 @@ test.describe('reviews and badges', () => {
     await expect(page).toHaveURL(/#\/carpools\/public\/profile\/3$/)
   })
 
-  test('the badge board splits owned, current and other badges', async ({ page, standIn }) => {
-    await signInAs(page, standIn, alice)
+  test('the badge board splits owned, current and other badges', async ({ page, signedInAs }) => {
+    await signedInAs(alice)
     await page.goto('/#/carpools/my-badges')
     await expect(shown(page).locator('[data-test="owned-badges"] img')).toHaveCount(1)
     const current = shown(page).locator('[data-test="current-badge"]')

@@ -1,6 +1,6 @@
 /// <reference lib="dom" />
 import type { Page } from '@playwright/test'
-import { expect, shot, storeTokens, test, type StandIn } from '../fixtures.ts'
+import { expect, shot, test } from '../fixtures.ts'
 import { alice, chloe } from '../core/demo.ts'
 import { STAND_IN_URL } from '../urls.ts'
 
@@ -12,10 +12,6 @@ const shown = (page: Page) =>
     .last()
 const field = (page: Page, name: string) => shown(page).locator(`input[name="${name}"]`)
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text })
-
-async function signInAs(page: Page, standIn: StandIn, member: { email: string; password: string }) {
-  await storeTokens(page, await standIn.signIn(member.email, member.password))
-}
 
 /** A small real PNG picture, drawn by the browser itself. */
 async function pngPicture(page: Page, colour: string): Promise<Buffer> {
@@ -40,8 +36,12 @@ async function openEditing(page: Page) {
 }
 
 test.describe('profile tab and profile editing', () => {
-  test('a saved name shows on the profile tab; an abandoned edit is never sent', async ({ page, standIn }) => {
-    await signInAs(page, standIn, alice)
+  test('a saved name shows on the profile tab; an abandoned edit is never sent', async ({
+    page,
+    standIn,
+    signedInAs,
+  }) => {
+    await signedInAs(alice)
     await page.goto('/#/carpools/profile')
     const card = shown(page).locator('[data-test="member-card"]')
     await expect(card).toContainText('Alice M.')
@@ -76,8 +76,8 @@ test.describe('profile tab and profile editing', () => {
     expect(body).not.toHaveProperty('language')
   })
 
-  test('a new picture is uploaded before the old one is deleted', async ({ page, standIn }) => {
-    await signInAs(page, standIn, alice)
+  test('a new picture is uploaded before the old one is deleted', async ({ page, standIn, signedInAs }) => {
+    await signedInAs(alice)
     await openEditing(page)
     const picture = shown(page).locator('[data-test="profile-picture"]')
     for (const colour of ['#e05a00', '#009de0']) {
@@ -100,8 +100,8 @@ test.describe('profile tab and profile editing', () => {
     await expect(shown(page).locator('[data-test="member-card"] img')).toHaveAttribute('src', /\/media\/\d+\//)
   })
 
-  test('the phone is verified with the code sent by SMS', async ({ page, standIn, request }) => {
-    await signInAs(page, standIn, chloe)
+  test('the phone is verified with the code sent by SMS', async ({ page, standIn, request, signedInAs }) => {
+    await signedInAs(chloe)
     await openEditing(page)
     await expect(shown(page).locator('[data-test="phone-validated"]')).toHaveCount(0)
     await field(page, 'telephone').fill('0612121212')
@@ -128,8 +128,8 @@ test.describe('profile tab and profile editing', () => {
     await expect(shown(page).locator('[data-test="phone-token"]')).toHaveCount(0)
   })
 
-  test('a changed password is checked, hashed, and opens the next login', async ({ page, standIn }) => {
-    await signInAs(page, standIn, alice)
+  test('a changed password is checked, hashed, and opens the next login', async ({ page, standIn, signedInAs }) => {
+    await signedInAs(alice)
     await openEditing(page)
     const change = async (password: string, confirmation = password) => {
       await shown(page).locator('[data-test="update-password"]').click()
@@ -164,8 +164,12 @@ test.describe('profile tab and profile editing', () => {
 })
 
 test.describe('leaving the account', () => {
-  test('deleting the account asks first; a refusal keeps the member signed in', async ({ page, standIn }) => {
-    await signInAs(page, standIn, alice)
+  test('deleting the account asks first; a refusal keeps the member signed in', async ({
+    page,
+    standIn,
+    signedInAs,
+  }) => {
+    await signedInAs(alice)
     await page.goto('/#/carpools/profile')
     const remove = shown(page).locator('[data-test="profile-delete"]')
     const dialog = page.locator('ion-alert')
@@ -194,8 +198,12 @@ test.describe('leaving the account', () => {
 })
 
 test.describe('alerts and preferences', () => {
-  test('an alert switches off and on, and a refused switch shows the server’s state', async ({ page, standIn }) => {
-    await signInAs(page, standIn, alice)
+  test('an alert switches off and on, and a refused switch shows the server’s state', async ({
+    page,
+    standIn,
+    signedInAs,
+  }) => {
+    await signedInAs(alice)
     await page.goto('/#/carpools/profile-alerts')
     const group = shown(page).locator('[data-test="alerts-carpool_ask_posted"]')
     await expect(group).toContainText('Sollicitation pour un covoiturage')
@@ -218,8 +226,8 @@ test.describe('alerts and preferences', () => {
     await expect(email).toHaveJSProperty('checked', true)
   })
 
-  test('preferences are saved from a copy and show on the profile tab', async ({ page, standIn }) => {
-    await signInAs(page, standIn, alice)
+  test('preferences are saved from a copy and show on the profile tab', async ({ page, standIn, signedInAs }) => {
+    await signedInAs(alice)
     await page.goto('/#/carpools/profile')
     await shown(page).locator('[data-test="edit-prefs"]').click()
     await expect(page).toHaveURL(/profile-prefs$/)

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { expect, shot, storageOf, storeTokens, test } from '../fixtures.ts'
+import { expect, shot, storageOf, test } from '../fixtures.ts'
 import { alice } from '../core/demo.ts'
 
 const home = (page: Page) => page.locator('.ion-page[data-test="home-page"]')
@@ -108,8 +108,8 @@ test.describe('home page and address picker', () => {
     expect(Math.abs(text!.x + text!.width / 2 - (bar!.x + bar!.width / 2))).toBeLessThan(2)
   })
 
-  test('a member sees their block, and the home logout leaves them a visitor', async ({ page, standIn }) => {
-    await storeTokens(page, await standIn.signIn(alice.email, alice.password))
+  test('a member sees their block, and the home logout leaves them a visitor', async ({ page, signedInAs }) => {
+    await signedInAs(alice)
     await page.goto('/#/carpools/home')
     await expect(home(page).locator('[data-test="home-member"]')).toContainText('Alice')
     await shot(page, 'home-member', { fullPage: true })

@@ -1,5 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, shot, storeTokens, test } from '../fixtures.ts'
+import type { Page } from '@playwright/test'
+import { expect, shot, test } from '../fixtures.ts'
 import { STAND_IN_URL } from '../urls.ts'
 
 const david = { id: 4, email: 'david.riou@demo.test', password: 'DavidDemo2027' }
@@ -9,18 +9,12 @@ const visible = (page: Page, test: string) => page.locator(`[data-test="${test}"
 const input = (page: Page, test: string) => page.locator(`[data-test="${test}"]:visible input`)
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text })
 
-async function signInDavid(page: Page, request: APIRequestContext) {
-  const answer = await request.post(`${STAND_IN_URL}/login`, {
-    data: { username: david.email, password: david.password },
-  })
-  await storeTokens(page, (await answer.json()) as { token: string; refreshToken: string })
-}
-
 test('the module opens on its home with the buttons of this build and its help', async ({ page }) => {
   await page.goto('/#/solidary-transport')
   await expect(page).toHaveURL(/#\/solidary-transport\/home$/)
   await expect(visible(page, 'solidary-home').locator('ion-title')).toHaveText('Vantelo')
   await expect(tabs(page)).toHaveText(['Accueil', 'Aide', 'Inscription', 'Connexion'])
+  await expect(page.locator('[data-test="solidary-tab-home"] img')).toBeVisible()
   // A visitor on the mobile web site: no volunteer button in this build, the support line offered.
   await expect(page.locator('[data-test^="home-action-"]:visible')).toHaveText([
     'Je demande un coup de pouce',
@@ -36,6 +30,8 @@ test('the module opens on its home with the buttons of this build and its help',
 
   await page.locator('[data-test="solidary-tab-help"]').click()
   await expect(visible(page, 'solidary-help').locator('ion-title')).toHaveText('Aide')
+  await expect(visible(page, 'solidary-help').locator('ion-title')).toHaveCSS('text-align', 'center')
+  await expect(visible(page, 'solidary-help').getByRole('button', { name: 'Retour' })).toBeVisible()
   await expect(visible(page, 'help-section').first()).toBeVisible()
   await expect(visible(page, 'help-section-body')).toHaveCount(1)
   await visible(page, 'help-section').nth(1).click()
@@ -102,10 +98,10 @@ test('a visitor registers, validates the mailed code and is signed in', async ({
 
 test('a member sets preferences and alerts, lists requests and opens one after a reload', async ({
   page,
-  request,
   standIn,
+  signedInAs,
 }) => {
-  await signInDavid(page, request)
+  await signedInAs(david)
   await page.goto('/#/solidary-transport/profile')
   await expect(visible(page, 'solidary-profile')).toBeVisible()
   await expect(visible(page, 'user-email')).toHaveText(david.email)
@@ -157,6 +153,16 @@ test('a member sets preferences and alerts, lists requests and opens one after a
 })
 
 test('the login goes where it was asked; the logout clears the login fields', async ({ page }) => {
+  // Not a page a login leads to: the login ends on the home.
+  await page.goto('/#/solidary-transport/login?redirect=solidaryTransport.geoSearch')
+  await expect(visible(page, 'solidary-login').locator('ion-title')).toHaveCSS('text-align', 'center')
+  await input(page, 'login-username').fill(david.email)
+  await input(page, 'login-password').fill(david.password)
+  await visible(page, 'login-submit').click()
+  await expect(page).toHaveURL(/#\/solidary-transport\/home$/)
+  await page.evaluate(() => localStorage.clear())
+  await page.goto('about:blank')
+
   await page.goto('/#/solidary-transport/login?redirect=solidaryTransport.profile')
   await expect(visible(page, 'solidary-login')).toBeVisible()
   await input(page, 'login-username').fill(david.email)
@@ -187,10 +193,10 @@ test('the login goes where it was asked; the logout clears the login fields', as
 
 test('a member edits the personal profile and its home town; a failed e-mail check proves nothing', async ({
   page,
-  request,
   standIn,
+  signedInAs,
 }) => {
-  await signInDavid(page, request)
+  await signedInAs(david)
   await page.goto('/#/solidary-transport/profile')
   await visible(page, 'edit-personal').click()
   await expect(visible(page, 'solidary-personal')).toBeVisible()
@@ -229,8 +235,8 @@ test('a member edits the personal profile and its home town; a failed e-mail che
   )
 })
 
-test('deleting the account asks first, then signs the former member out', async ({ page, request, standIn }) => {
-  await signInDavid(page, request)
+test('deleting the account asks first, then signs the former member out', async ({ page, standIn, signedInAs }) => {
+  await signedInAs(david)
   await page.goto('/#/solidary-transport/profile')
   await visible(page, 'profile-delete').click()
   const dialog = page.locator('ion-alert')
@@ -247,12 +253,12 @@ test('deleting the account asks first, then signs the former member out', async 
   expect(await standIn.requests({ method: 'DELETE', path: '/users/4' })).toHaveLength(1)
 })
 
-test('a new picture goes up first, the old one is deleted after', async ({ page, request, standIn }) => {
+test('a new picture goes up first, the old one is deleted after', async ({ page, standIn, signedInAs }) => {
   const png = Buffer.from(
     'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
     'base64',
   )
-  await signInDavid(page, request)
+  await signedInAs(david)
   await page.goto('/#/solidary-transport/profile/personal')
   const file = page.locator('[data-test="personal-file"]')
   await file.setInputFiles({ name: 'first.png', mimeType: 'image/png', buffer: png })

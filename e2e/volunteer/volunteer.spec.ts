@@ -1,7 +1,7 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { DEMO } from '../../sandbox/demoLogins.ts'
-import { expect, shot, storeTokens, test, type StandIn } from '../fixtures.ts'
-import { SOLIDARY_APP_URL, STAND_IN_URL } from '../urls.ts'
+import { expect, shot, test, type StandIn } from '../fixtures.ts'
+import { SOLIDARY_APP_URL } from '../urls.ts'
 
 // The volunteer screens are switched off in the app's own build: these tests drive the solidary test build.
 test.use({ baseURL: SOLIDARY_APP_URL })
@@ -16,11 +16,6 @@ const rangeValue = (page: Page, name: string) =>
     .locator('ion-range')
     .evaluate((range) => (range as HTMLElement & { value: unknown }).value)
 
-async function signIn(page: Page, request: APIRequestContext, who: { email: string; password: string }) {
-  const answer = await request.post(`${STAND_IN_URL}/login`, { data: { username: who.email, password: who.password } })
-  await storeTokens(page, (await answer.json()) as { token: string; refreshToken: string })
-}
-
 async function bodyOf(standIn: StandIn, method: string, path: string) {
   const [entry] = (await standIn.requests({ method, path })).slice(-1)
   return entry?.body as Record<string, unknown>
@@ -28,10 +23,10 @@ async function bodyOf(standIn: StandIn, method: string, path: string) {
 
 test('a member becomes a volunteer in five steps, and the home stops offering it', async ({
   page,
-  request,
   standIn,
+  signedInAs,
 }) => {
-  await signIn(page, request, DEMO.alice)
+  await signedInAs(DEMO.alice)
   await page.goto('/#/solidary-transport/home')
   await visible(page, 'home-action-volunteer').click()
 
@@ -136,6 +131,15 @@ test('a visitor volunteers: an address no structure serves, then an account that
   await shot(page, 'volunteer-2-no-structure')
   await visible(page, 'back').click()
 
+  // A lookup that fails says so and leads back to the address.
+  await standIn.fault({ method: 'GET', path: '/structures/geolocation', status: 500, count: 1 })
+  await next(page, 1)
+  await expect(visible(page, 'volunteer-check-failed')).toHaveText('Une erreur est survenue')
+  await expect(visible(page, 'volunteer-next')).toHaveCount(0)
+  await shot(page, 'volunteer-2-failed')
+  await visible(page, 'volunteer-check-failed-back').click()
+  await expect(step(page, 1)).toBeVisible()
+
   await pick('volunteer-address', 'Rennes')
   await next(page, 1)
   await step(page, 2).locator('[data-test="proof-1005"] ion-checkbox').click()
@@ -170,6 +174,8 @@ test('a visitor volunteers: an address no structure serves, then an account that
   await expect(step(page, 5)).toBeVisible()
 
   await visible(page, 'back').click()
+  // Coming back, the confirmation is to be typed again.
+  await expect(input('volunteer-confirmation')).toHaveValue('')
   await input('volunteer-email').fill('yann.lebihan@demo.test')
   await input('volunteer-confirmation').fill('Benevole2027')
   await next(page, 4)
@@ -180,8 +186,8 @@ test('a visitor volunteers: an address no structure serves, then an account that
   expect(uploads.map((upload) => upload.caller)).toEqual(['anonymous'])
 })
 
-test("a volunteer's agenda shows the saved hours and saves a change", async ({ page, request, standIn }) => {
-  await signIn(page, request, DEMO.david)
+test("a volunteer's agenda shows the saved hours and saves a change", async ({ page, standIn, signedInAs }) => {
+  await signedInAs(DEMO.david)
   await page.goto('/#/solidary-transport/profile')
   await visible(page, 'profile-agenda').click()
 

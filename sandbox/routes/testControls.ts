@@ -166,6 +166,45 @@ export const testControls: RouteFamily = (app, standIn) => {
     return reply.code(204).send()
   })
 
+  // A test seeds what it counts: copies of one record, numbered in their texts.
+  app.post('/__test/state/:collection/:id/copies', async (request) => {
+    const { collection, id } = request.params as { collection: string; id: string }
+    const table = tableOf(standIn, collection)
+    const record = table.get(Number(id))
+    if (!/^\d+$/.test(id) || !record) fail(404, 'Not Found')
+    const body = bodyOf(request)
+    const count = body.count
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 500) {
+      fail(400, 'count must be a whole number from 1 to 500')
+    }
+    const changes = body.changes ?? {}
+    if (!isObject(changes)) fail(400, 'changes must be an object')
+    const width = String(count).length
+    const copies = Array.from({ length: count }, (_, index) => {
+      const number = String(index + 1).padStart(width, '0')
+      const numbered = Object.fromEntries(
+        Object.entries(changes).map(([key, value]) => [
+          key,
+          typeof value === 'string' ? value.replaceAll('{n}', number) : value,
+        ]),
+      )
+      const { id: _source, ...copy } = { ...structuredClone(record), ...numbered }
+      return readable(table.insert(copy))
+    })
+    return copies
+  })
+
+  // Empties a collection but for the records a test keeps (?keep=1,2).
+  app.delete('/__test/state/:collection', async (request, reply) => {
+    const { collection } = request.params as { collection: string }
+    const table = tableOf(standIn, collection)
+    const keepText = queryValue(request, 'keep') ?? ''
+    if (!/^(\d+(,\d+)*)?$/.test(keepText)) fail(400, 'keep must list ids')
+    const keep = new Set(keepText === '' ? [] : keepText.split(',').map(Number))
+    for (const key of [...table.keys()]) if (!keep.has(key)) table.delete(key)
+    return reply.code(204).send()
+  })
+
   app.get('/__test/tiles/:z/:x/:y', async (_request, reply) =>
     reply.type('image/png').header('cache-control', 'no-store').send(blankPng(256)),
   )

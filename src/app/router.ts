@@ -10,8 +10,9 @@ import { solidaryRequestCarpoolRoutes, solidaryRoutes } from '@/solidary/solidar
 
 // The whole route table, assembled from each subsystem's own table.
 
-// The carpool module: its tab shell, and the screens shown in its root's outlet instead.
-export const carpoolRoutes: RouteRecordRaw[] = [
+// The carpool module: its tab shell, and the screens shown in its root's outlet instead;
+// the solidary request wizard comes under its paths only with the solidary module on.
+export const carpoolRoutes = (solidaryOn: boolean): RouteRecordRaw[] => [
   {
     path: '/carpools',
     name: 'carpools',
@@ -26,7 +27,7 @@ export const carpoolRoutes: RouteRecordRaw[] = [
       ...coreScreenRoutes,
       ...searchRoutes,
       ...memberScreenRoutes,
-      ...solidaryRequestCarpoolRoutes,
+      ...(solidaryOn ? solidaryRequestCarpoolRoutes : []),
     ],
   },
 ]
@@ -36,7 +37,7 @@ export function rootRoutes(modules: ModulesSetting = config.VUE_APP_MODULE): Rou
   const onlySolidary = solidaryOn && modules.CARPOOL !== true
   return [
     { path: '/', redirect: onlySolidary ? '/solidary-transport' : '/carpools' },
-    ...carpoolRoutes,
+    ...carpoolRoutes(solidaryOn),
     {
       path: '/:pathMatch(.*)*',
       name: 'error',

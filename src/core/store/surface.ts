@@ -59,12 +59,15 @@ export type ActionsOf<S, A> = {
 }
 export type GettersOf<S, G> = { [K in keyof G]: (state: S, getters: StoreGetters, rootState: StoreState) => G[K] }
 
-export interface StoreModuleDefinition<S, M, A, G> {
-  state: () => S
-  mutations?: MutationsOf<S, M>
-  actions?: ActionsOf<S, A>
-  getters?: GettersOf<S, G>
-}
+// A part is required as soon as the module declares a name in it, so that a
+// declared part cannot be left out whole; a part with nothing declared may be.
+type Part<Name extends string, Declared, Built> = [keyof Declared] extends [never]
+  ? { [K in Name]?: Built }
+  : { [K in Name]: Built }
+
+export type StoreModuleDefinition<S, M, A, G> = { state: () => S } & Part<'mutations', M, MutationsOf<S, M>> &
+  Part<'actions', A, ActionsOf<S, A>> &
+  Part<'getters', G, GettersOf<S, G>>
 
 /**
  * A module checked against its declared names: every declared mutation,
