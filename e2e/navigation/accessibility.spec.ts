@@ -215,7 +215,19 @@ const screens: Screen[] = [
     ready: `[data-test="wizard-step-${n}"] [data-test="step-title"]`,
   })),
   { screen: 'solidary usual ride', route: solidary('home/usual'), who: david, ready: '[data-test="wizard-next"]' },
-  { screen: 'volunteer', route: solidary('home/volunteer'), who: alice, ready: '[data-test="volunteer-next"]' },
+  ...Object.entries({ path: 3, punctual: 4, regular: 4, summary: 6 }).map(([step, n]): Screen => ({
+    screen: `solidary usual ride, ${step} step`,
+    route: solidary('home/usual'),
+    who: david,
+    reach: solidaryStep('usual', step),
+    ready: `[data-test="wizard-step-${n}"] [data-test="step-title"]`,
+  })),
+  ...['', '/check', '/availabilities', '/user', '/details'].map((step, n): Screen => ({
+    screen: `volunteer, step ${n + 1}`,
+    route: solidary(`home/volunteer${step}`),
+    who: alice,
+    ready: `[data-test="volunteer-step-${n + 1}"] [data-test="page-title"]`,
+  })),
   { screen: 'solidary profile', route: solidary('profile'), who: david, ready: '[data-test="solidary-profile"]' },
   {
     screen: 'solidary personal details',
