@@ -18,6 +18,43 @@ async function seriousViolations(page: Page) {
     .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')}\n${n.failureSummary}`).join('\n')}`)
 }
 
+interface AxNode {
+  ignored: boolean
+  role?: { value: string }
+  name?: { value: string }
+  backendDOMNodeId?: number
+}
+
+/**
+ * The switches, checkboxes and radios shown whose name, in Chromium's accessibility tree,
+ * is not the label that they show (or is empty, for those that show none).
+ */
+async function misnamedControls(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AxNode[] }
+  const misnamed: string[] = []
+  for (const node of nodes) {
+    const role = node.role?.value ?? ''
+    if (node.ignored || !['switch', 'checkbox', 'radio'].includes(role) || !node.backendDOMNodeId) continue
+    const { object } = await cdp.send('DOM.resolveNode', { backendNodeId: node.backendDOMNodeId })
+    // The kit's controls keep their native input in a shadow root; their label is the host's text.
+    const { result } = await cdp.send('Runtime.callFunctionOn', {
+      objectId: object.objectId!,
+      returnByValue: true,
+      functionDeclaration: `function () {
+        const root = this.getRootNode()
+        const host = root instanceof ShadowRoot ? root.host : this
+        return (host.textContent ?? '').replace(/\\s+/g, ' ').trim()
+      }`,
+    })
+    const label = String(result.value ?? '')
+    const name = (node.name?.value ?? '').replace(/\s+/g, ' ').trim()
+    if (name === '' || (label !== '' && name !== label)) misnamed.push(`${role} "${name}" shows "${label}"`)
+  }
+  await cdp.detach()
+  return misnamed
+}
+
 const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true }).first()
 
 interface Screen {
@@ -286,7 +323,8 @@ test.describe('accessibility', () => {
       await page.goto(route)
       if (reach) await reach(page)
       await expect(visible(page, ready)).toBeVisible()
-      expect(await seriousViolations(page)).toEqual([])
+      expect.soft(await seriousViolations(page), 'axe').toEqual([])
+      expect.soft(await misnamedControls(page), 'switches, checkboxes and radios').toEqual([])
     })
   }
 })
