@@ -306,8 +306,9 @@ for (const send of sends) {
       if (send.success) await expect(toast(page, send.success)).toBeVisible()
       if (send.done) await send.done(page)
       expect(await answered(standIn, send.request)).toHaveLength(1)
-      if (send.success) await expect(toast(page, send.success)).toHaveCount(1)
-      await expect(toast(page, 'Une erreur est survenue')).toHaveCount(0)
+      // Counted now: a toast goes by itself after 4 s, so a retried count would wait for it to go.
+      if (send.success) expect(await toast(page, send.success).count()).toBe(1)
+      expect(await toast(page, 'Une erreur est survenue').count()).toBe(0)
     })
 
     test('an answer that comes after a logout tells nothing and goes nowhere', async ({ page, standIn }) => {
@@ -331,7 +332,7 @@ for (const send of sends) {
       await visible(page, 'send-contact').click()
       await expect(toast(page, 'Les informations ne sont pas correctement données')).toBeVisible()
       for (const text of [...(send.success ? [send.success] : []), ...lateTexts]) {
-        await expect(toast(page, text)).toHaveCount(0)
+        expect(await toast(page, text).count(), text).toBe(0)
       }
       await expect(page).toHaveURL(/#\/carpools\/contact$/)
       if (send.name === 'community creation') await shot(page, 'late-answer-after-logout')
