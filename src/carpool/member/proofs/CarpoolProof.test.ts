@@ -4,6 +4,7 @@ import { i18n } from '@/core/i18n/i18n'
 import { createAppStore, key } from '@/app/store'
 import { useStandInApi } from '@/test/standInApi'
 import { DEMO } from '../../../../sandbox/demoLogins'
+import type { CarpoolItemRecord } from '@/carpool/search/carpoolItemBuilder'
 import CarpoolProof from './CarpoolProof.vue'
 
 const toasts = vi.hoisted(() => [] as Array<[string, string]>)
@@ -16,7 +17,7 @@ const api = useStandInApi()
 /** The proof part of the card of yesterday's accepted Alice–Bruno carpool (ask 1), for one side. */
 function mountProof(side: 'driver' | 'passenger', classicProof?: { id: number }) {
   const store = createAppStore()
-  const carpool = {
+  const carpool: CarpoolItemRecord = {
     frequency: 1,
     driver: side === 'driver',
     passenger: side === 'passenger',
