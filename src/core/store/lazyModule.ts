@@ -21,6 +21,11 @@ export function declareLazyModule(name: ModuleName, load: () => Promise<AnyModul
   loaders.set(name, load)
 }
 
+/** The names of the declared lazy modules (for the test that loads them all). */
+export function declaredLazyModules(): ModuleName[] {
+  return [...loaders.keys()]
+}
+
 /** Registers a module already loaded, once. */
 export function ensureStoreModule(store: ModuleHost, name: ModuleName, module: AnyModule): void {
   if (!store.hasModule(name)) store.registerModule(name, module)
