@@ -42,9 +42,9 @@ describe('the contribution step', () => {
     await flushPromises()
     roundings[0]!.answer(2.5)
     expect(await leaving).toBe(true)
-    expect(store.state.carpoolStore.priceCarpool).toBe(2.5)
-    expect(store.state.carpoolStore.carpoolToPost?.outwardDriverPrice).toBe('2.5')
-    expect(store.state.carpoolStore.carpoolToPost?.priceKm).toBe('0.250000')
+    expect(useCarpoolStore(store).priceCarpool).toBe(2.5)
+    expect(useCarpoolStore(store).carpoolToPost?.outwardDriverPrice).toBe('2.5')
+    expect(useCarpoolStore(store).carpoolToPost?.priceKm).toBe('0.250000')
   })
 
   it('drops a late answer to an earlier amount', async () => {
@@ -56,7 +56,7 @@ describe('the contribution step', () => {
     await flushPromises()
     expect(step.find('[data-test="rounded"]').exists()).toBe(false)
     expect(await validate()).toBe(true)
-    expect(store.state.carpoolStore.priceCarpool).toBe(3)
+    expect(useCarpoolStore(store).priceCarpool).toBe(3)
   })
 
   it.each([
@@ -70,7 +70,7 @@ describe('the contribution step', () => {
     await flushPromises()
     roundings.forEach((rounding) => rounding.answer(rounding.value))
     expect(await leaving).toBe(passes)
-    expect(store.state.carpoolStore.priceCarpool).toBe(price)
+    expect(useCarpoolStore(store).priceCarpool).toBe(price)
   })
 
   it('shows the server’s rounding when it changed the amount', async () => {
