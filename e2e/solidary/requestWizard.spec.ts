@@ -1,16 +1,12 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, shot, test } from '../fixtures.ts'
 import { alice, bruno } from '../core/demo.ts'
+import { confirm, pickDay, pickTime } from './pickers.ts'
 
 const visible = (page: Page, test: string) => page.locator(`[data-test="${test}"]:visible`)
 const input = (page: Page, test: string) => page.locator(`[data-test="${test}"]:visible input`)
 const step = (page: Page, n: number) => visible(page, `wizard-step-${n}`)
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text })
-const day = (offset: number) => {
-  const date = new Date()
-  date.setDate(date.getDate() + offset)
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`
-}
 
 // The step being left stays on screen during the transition: its buttons are found within it.
 const button = (page: Page, n: number, test: string) => step(page, n).locator(`[data-test="${test}"]`)
@@ -47,6 +43,7 @@ async function answerProofs(page: Page) {
 }
 
 test('a visitor sends a one-off request with a return and a file proof', async ({ page, standIn }) => {
+  await page.clock.install()
   await page.goto('/#/solidary-transport/home')
   await visible(page, 'home-action-request').click()
   await expect(step(page, 1).locator('ion-title')).toContainText('Faire une demande 1/6')
@@ -61,6 +58,14 @@ test('a visitor sends a one-off request with a return and a file proof', async (
   await expect(visible(page, 'check-structure')).toBeVisible()
   await button(page, 2, 'wizard-next').click()
   await expect(step(page, 2).getByText('Ce champ est requis')).toHaveCount(3)
+  // A program and an empty document are refused, each with its reason.
+  const chooser = visible(page, 'proof-1004').locator('input[type="file"]')
+  await expect(chooser).toHaveAttribute('accept', /application\/pdf,image\/jpeg/)
+  await chooser.setInputFiles({ name: 'virus.exe', mimeType: 'application/x-msdownload', buffer: Buffer.alloc(64) })
+  await expect(toast(page, 'Le justificatif doit être un fichier PDF ou une image')).toBeVisible()
+  await chooser.setInputFiles({ name: 'vide.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(0) })
+  await expect(toast(page, 'Le fichier choisi est vide')).toBeVisible()
+  await expect(visible(page, 'proof-file-name')).toHaveCount(0)
   await answerProofs(page)
   await expect(step(page, 2).getByText('Ce champ est requis')).toHaveCount(0)
   await shot(page, 'request-2-check', { fullPage: true })
@@ -76,9 +81,16 @@ test('a visitor sends a one-off request with a return and a file proof', async (
 
   await button(page, 4, 'wizard-next').click()
   await expect(step(page, 4).getByText('Ce champ est requis')).toHaveCount(2)
-  await input(page, 'punctual-date').fill(day(2))
-  await input(page, 'departure-time').fill('09:15')
-  await input(page, 'departure-time').blur()
+  await pickDay(page, visible(page, 'punctual-date'), 2)
+  // A day part, then the exact time with no time given: the step holds neither and says so.
+  await visible(page, 'departure-morning').click()
+  await page.clock.fastForward(200)
+  await visible(page, 'departure-hour').click()
+  await confirm(page.locator('ion-modal ion-datetime').filter({ visible: true }), 'Annuler')
+  await expect(visible(page, 'departure-morning')).not.toHaveClass(/radio-checked/)
+  await button(page, 4, 'wizard-next').click()
+  await expect(step(page, 4).getByText('Ce champ est requis')).toHaveCount(1)
+  await pickTime(page, visible(page, 'departure-time'), '09', '15')
   await visible(page, 'return-afternoon').click()
   await shot(page, 'request-4-punctual')
   await forward(page, 4)
@@ -135,11 +147,11 @@ test('a member sends a regular request from the carpool home', async ({ page, st
   await expect(step(page, 4).locator('[data-test="step-title"]')).toHaveText('4. Votre trajet régulier')
   await visible(page, 'regular-day-mon').click()
   await visible(page, 'regular-day-thu').click()
-  await input(page, 'regular-start').fill(day(3))
-  await input(page, 'regular-end').fill(day(3))
+  await pickDay(page, visible(page, 'regular-start'), 3)
+  await pickDay(page, visible(page, 'regular-end'), 3)
   await button(page, 4, 'wizard-next').click()
   await expect(step(page, 4).getByText('Les dates choisies doivent se succéder')).toBeVisible()
-  await input(page, 'regular-end').fill(day(60))
+  await pickDay(page, visible(page, 'regular-end'), 60)
   await shot(page, 'request-4-regular', { fullPage: true })
   await forward(page, 4)
 
@@ -180,12 +192,13 @@ test('a member declares a usual ride', async ({ page, standIn, signedInAs }) => 
   await button(page, 3, 'wizard-next').click()
 
   await expect(step(page, 4)).toBeVisible()
-  await input(page, 'punctual-date').fill(day(1))
+  // One title for both wizards' one-off timing.
+  await expect(step(page, 4).locator('[data-test="step-title"]')).toHaveText('4. Votre trajet ponctuel')
+  await pickDay(page, visible(page, 'punctual-date'), 1)
   await visible(page, 'departure-morning').click()
   await button(page, 4, 'wizard-next').click()
   await expect(step(page, 4).getByText('Ce champ est requis')).toBeVisible()
-  await input(page, 'return-time').fill('18:00')
-  await input(page, 'return-time').blur()
+  await pickTime(page, visible(page, 'return-time'), '18', '00')
   await shot(page, 'usual-4-punctual')
   await forward(page, 4)
   await forward(page, 5)

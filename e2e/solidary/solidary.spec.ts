@@ -14,6 +14,7 @@ test('the module opens on its home with the buttons of this build and its help',
   await expect(page).toHaveURL(/#\/solidary-transport\/home$/)
   await expect(visible(page, 'solidary-home').locator('ion-title')).toHaveText('Vantelo')
   await expect(tabs(page)).toHaveText(['Accueil', 'Aide', 'Inscription', 'Connexion'])
+  await expect(page.locator('[data-test="solidary-tab-home"] img')).toBeVisible()
   // A visitor on the mobile web site: no volunteer button in this build, the support line offered.
   await expect(page.locator('[data-test^="home-action-"]:visible')).toHaveText([
     'Je demande un coup de pouce',
@@ -29,6 +30,8 @@ test('the module opens on its home with the buttons of this build and its help',
 
   await page.locator('[data-test="solidary-tab-help"]').click()
   await expect(visible(page, 'solidary-help').locator('ion-title')).toHaveText('Aide')
+  await expect(visible(page, 'solidary-help').locator('ion-title')).toHaveCSS('text-align', 'center')
+  await expect(visible(page, 'solidary-help').getByRole('button', { name: 'Retour' })).toBeVisible()
   await expect(visible(page, 'help-section').first()).toBeVisible()
   await expect(visible(page, 'help-section-body')).toHaveCount(1)
   await visible(page, 'help-section').nth(1).click()
@@ -150,6 +153,16 @@ test('a member sets preferences and alerts, lists requests and opens one after a
 })
 
 test('the login goes where it was asked; the logout clears the login fields', async ({ page }) => {
+  // Not a page a login leads to: the login ends on the home.
+  await page.goto('/#/solidary-transport/login?redirect=solidaryTransport.geoSearch')
+  await expect(visible(page, 'solidary-login').locator('ion-title')).toHaveCSS('text-align', 'center')
+  await input(page, 'login-username').fill(david.email)
+  await input(page, 'login-password').fill(david.password)
+  await visible(page, 'login-submit').click()
+  await expect(page).toHaveURL(/#\/solidary-transport\/home$/)
+  await page.evaluate(() => localStorage.clear())
+  await page.goto('about:blank')
+
   await page.goto('/#/solidary-transport/login?redirect=solidaryTransport.profile')
   await expect(visible(page, 'solidary-login')).toBeVisible()
   await input(page, 'login-username').fill(david.email)

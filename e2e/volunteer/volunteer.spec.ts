@@ -131,6 +131,15 @@ test('a visitor volunteers: an address no structure serves, then an account that
   await shot(page, 'volunteer-2-no-structure')
   await visible(page, 'back').click()
 
+  // A lookup that fails says so and leads back to the address.
+  await standIn.fault({ method: 'GET', path: '/structures/geolocation', status: 500, count: 1 })
+  await next(page, 1)
+  await expect(visible(page, 'volunteer-check-failed')).toHaveText('Une erreur est survenue')
+  await expect(visible(page, 'volunteer-next')).toHaveCount(0)
+  await shot(page, 'volunteer-2-failed')
+  await visible(page, 'volunteer-check-failed-back').click()
+  await expect(step(page, 1)).toBeVisible()
+
   await pick('volunteer-address', 'Rennes')
   await next(page, 1)
   await step(page, 2).locator('[data-test="proof-1005"] ion-checkbox').click()
@@ -165,6 +174,8 @@ test('a visitor volunteers: an address no structure serves, then an account that
   await expect(step(page, 5)).toBeVisible()
 
   await visible(page, 'back').click()
+  // Coming back, the confirmation is to be typed again.
+  await expect(input('volunteer-confirmation')).toHaveValue('')
   await input('volunteer-email').fill('yann.lebihan@demo.test')
   await input('volunteer-confirmation').fill('Benevole2027')
   await next(page, 4)

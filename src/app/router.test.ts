@@ -94,9 +94,11 @@ describe('module switch', () => {
     expect((await open(router, '/')).name).toBe('solidaryTransport.home')
   })
 
-  it('shows the error page for the solidary module when it is off', async () => {
+  it('shows the error page for the solidary module and its wizard under the carpool paths when it is off', async () => {
     const { router } = setUp({ CARPOOL: true, SOLIDARYTRANSPORT: false })
     expect((await open(router, '/solidary-transport')).name).toBe('error')
+    expect((await open(router, '/carpools/solidary/home/request')).name).toBe('error')
+    expect(router.hasRoute('carpool.solidary.home.request.check')).toBe(false)
   })
 })
 

@@ -3,6 +3,7 @@ import type { RouteRecordRaw, Router, RouterHistory } from 'vue-router'
 import { config, type ModulesSetting } from '@/core/config/config'
 import { bindRouteExtras } from '@/core/router/routeParams'
 import { withNewEntriesAsPushes } from '@/core/router/newEntries'
+import { settleOutlets } from '@/core/router/outletSettling'
 import { coreScreenRoutes, coreTabRoutes } from '@/core/router/coreRoutes'
 import { searchRoutes } from '@/carpool/search/searchRoutes'
 import { memberScreenRoutes, memberTabRoutes } from '@/carpool/member/memberRoutes'
@@ -10,8 +11,9 @@ import { solidaryRequestCarpoolRoutes, solidaryRoutes } from '@/solidary/solidar
 
 // The whole route table, assembled from each subsystem's own table.
 
-// The carpool module: its tab shell, and the screens shown in its root's outlet instead.
-export const carpoolRoutes: RouteRecordRaw[] = [
+// The carpool module: its tab shell, and the screens shown in its root's outlet instead;
+// the solidary request wizard comes under its paths only with the solidary module on.
+export const carpoolRoutes = (solidaryOn: boolean): RouteRecordRaw[] => [
   {
     path: '/carpools',
     name: 'carpools',
@@ -26,7 +28,7 @@ export const carpoolRoutes: RouteRecordRaw[] = [
       ...coreScreenRoutes,
       ...searchRoutes,
       ...memberScreenRoutes,
-      ...solidaryRequestCarpoolRoutes,
+      ...(solidaryOn ? solidaryRequestCarpoolRoutes : []),
     ],
   },
 ]
@@ -36,7 +38,7 @@ export function rootRoutes(modules: ModulesSetting = config.VUE_APP_MODULE): Rou
   const onlySolidary = solidaryOn && modules.CARPOOL !== true
   return [
     { path: '/', redirect: onlySolidary ? '/solidary-transport' : '/carpools' },
-    ...carpoolRoutes,
+    ...carpoolRoutes(solidaryOn),
     {
       path: '/:pathMatch(.*)*',
       name: 'error',
@@ -60,6 +62,7 @@ export function createAppRouter(options: { history?: RouterHistory; modules?: Mo
     createRouter({ history, routes: rootRoutes(options.modules) }),
   )
   bindRouteExtras(router)
+  settleOutlets(router)
   router.onError((error: Error) => {
     console.error('Handling router error', error.message)
   })

@@ -25,7 +25,10 @@ const en = leaves(read('en'))
 const de = new Map(Object.entries(read('de') as Record<string, string>))
 const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}|<\/?\w+\/?>/g)].map((m) => m[0]).sort()
 
+// The texts that refuse a proof file exist in French only.
 const notInBasque = [
+  'solidaryTransport.commons.proofFileType',
+  'solidaryTransport.commons.proofFileEmpty',
   'solidaryTransport.volunteer.steps.check',
   'solidaryTransport.volunteer.errors.structure',
   'solidaryTransport.volunteer.form.fields.address',
@@ -45,7 +48,7 @@ describe('solidary catalogue files', () => {
         ' ',
       ),
     )
-    expect(fr.size).toBe(360)
+    expect(fr.size).toBe(362)
     expect([...fr.values()].filter((t) => t === '')).toEqual([])
   })
 
@@ -125,6 +128,27 @@ describe('solidary texts through the lookup', () => {
     ])
     expect(list('fr', 'solidaryTransport.buttons')).toEqual([])
   })
+
+  // Every value list of the French file, found wherever it stands.
+  const listKeys = (node: unknown, prefix: string): string[] =>
+    Array.isArray(node)
+      ? [prefix]
+      : node && typeof node === 'object'
+        ? Object.entries(node).flatMap(([k, v]) => listKeys(v, prefix ? `${prefix}.${k}` : k))
+        : []
+  const lists = listKeys(read('fr'), '')
+
+  it.each(['fr', 'eu', 'de', 'en', 'nl', 'it'])(
+    'in %s, every entry of every value list has its code and label',
+    (locale) => {
+      expect(lists.length).toBeGreaterThan(0)
+      for (const key of lists) {
+        const entries = readCatalogueList(lookup(locale) as never, key)
+        expect([key, entries.length]).toEqual([key, readCatalogueList(lookup('fr') as never, key).length])
+        expect([key, entries.filter((entry) => entry.value === '' || entry.label === '')]).toEqual([key, []])
+      }
+    },
+  )
 
   it('come to the app only once the solidary module asks for them', async () => {
     const app = createAppI18n()

@@ -6,6 +6,7 @@ import { config } from '@/core/config/config'
 import { createAppStore } from '@/app/store'
 import { bridge } from '@/native'
 import type { FakeBridge } from '@/native/fakeBridge'
+import { currentSignIn } from '@/core/http/signInTurn'
 import { installSolidaryStore, useSolidaryStore } from './solidaryTransportStore'
 
 interface Sent {
@@ -115,6 +116,7 @@ describe('registration and e-mail validation', () => {
     platform('ios')
     localStorage.setItem('refreshTokenUser', 'kept')
     const mail = await standIn.control.mail('gaelle+solidaire@demo.test')
+    const before = currentSignIn()
     const response = await store.dispatch('validateStandardUser', {
       email: 'gaelle+solidaire@demo.test',
       emailToken: String(mail?.token),
@@ -124,6 +126,8 @@ describe('registration and e-mail validation', () => {
     expect(store.state.userStore.tokenUser).toBe(response.data.token)
     expect(store.state.userStore.refreshTokenUser).toBe('')
     expect(localStorage.getItem('refreshTokenUser')).toBe('kept')
+    // A new sign-in: a recovery begun before it may not write its late tokens.
+    expect(currentSignIn()).toBeGreaterThan(before)
   })
 
   it('a refused registration keeps the draft; a refused code writes nothing', async () => {

@@ -67,6 +67,29 @@ describe('solidary drafts', () => {
     expect(state().temporary.request.comment).toBe('a new request')
   })
 
+  it.each([
+    ['request', 'postSolidaryResourceSuccess', 'solidaryRequestHomeAddressUpdate'],
+    ['volunteer', 'postSolidaryVolunteerSuccess', 'solidaryVolunteerHomeAddressUpdate'],
+  ] as const)(
+    'a new %s run within the second after a sending starts from a fresh draft that the reset leaves alone',
+    (draft, sent, home) => {
+      const { store, state } = solidaryStore()
+      store.commit(home, { addressLocality: 'Rennes' })
+      state().temporary[draft].comment = 'the sent one'
+      store.commit(sent, { id: 3 })
+      vi.advanceTimersByTime(500)
+      // The first step, entered again, prefills the member's address: the draft is otherwise as the sent one.
+      store.commit('solidaryDraftRunStarted', draft)
+      expect(state().temporary[draft].comment).toBeUndefined()
+      store.commit(home, { addressLocality: 'Rennes' })
+      vi.advanceTimersByTime(2000)
+      expect(state().temporary[draft].homeAddress).toEqual({ addressLocality: 'Rennes' })
+      // With no reset due, entering the first step again keeps a run under way.
+      store.commit('solidaryDraftRunStarted', draft)
+      expect(state().temporary[draft].homeAddress).toEqual({ addressLocality: 'Rennes' })
+    },
+  )
+
   it('keeps the volunteer record in kilometres and resets the volunteer draft when it loads', () => {
     const { store, state } = solidaryStore()
     state().temporary.volunteer.comment = 'half-way'

@@ -5,6 +5,7 @@ import type { Address } from '@/core/address/addressTypes'
 import type { ArticleRecord } from '@/core/app/articleStore'
 import { registerGeoReceivers } from '@/core/address/geoReceivers'
 import { deviceStorage } from '@/core/storage/deviceStorage'
+import { nextSignIn } from '@/core/http/signInTurn'
 import { onMemberLogout, registerMemberState } from '@/core/store/memberReset'
 import { ensureStoreModule, type StateHost, useStoreModule } from '@/core/store/lazyModule'
 import { defineStoreModule } from '@/core/store/surface'
@@ -94,6 +95,8 @@ export interface SolidaryTransportMutations {
   solidaryStructuresError(): void
   mySolidariesSuccess(records: SolidaryRecord[]): void
   postSolidaryResourceSuccess(): void
+  /** A wizard's first step is entered: a reset still due from the last sending happens now, before the new run fills the draft. */
+  solidaryDraftRunStarted(draft: 'request' | 'volunteer'): void
   resetSolidaryUser(): void
   resetSolidaryRequest(): void
   resetSolidaryVolunteer(): void
@@ -292,8 +295,16 @@ function resetLater(state: SolidaryTransportState, draft: 'request' | 'volunteer
   )
 }
 
+/** A reset still due is done at once, so that it cannot wipe what a new run puts in the draft. */
+function settleResetDue(state: SolidaryTransportState, draft: 'request' | 'volunteer'): void {
+  if (delayedResets.has(draft)) resetDraft(state, draft)
+}
+
 function resetDraft(state: SolidaryTransportState, draft: keyof SolidaryDrafts): void {
-  if (draft !== 'user') clearTimeout(delayedResets.get(draft))
+  if (draft !== 'user') {
+    clearTimeout(delayedResets.get(draft))
+    delayedResets.delete(draft)
+  }
   if (draft === 'volunteer') state.volunteerSending = undefined
   ;(state.temporary as unknown as Record<string, unknown>)[draft] = cloneDeep(state.default[draft])
 }
@@ -393,6 +404,9 @@ export const solidaryTransportStore = defineStoreModule<
       state.recordedRequest = undefined
       resetLater(state, 'request')
     },
+    solidaryDraftRunStarted(state, draft) {
+      settleResetDue(state, draft)
+    },
     resetSolidaryUser(state) {
       resetDraft(state, 'user')
     },
@@ -482,6 +496,8 @@ export const solidaryTransportStore = defineStoreModule<
     },
     async validateStandardUser({ commit }, body) {
       const response = await solidaryApi.validateToken(loginTokenQuery(), body)
+      // A sign-in like a login: a recovery begun before it must not apply its late answer.
+      nextSignIn()
       deviceStorage.set('tokenUser', response.data.token)
       // No refresh token comes with it: the member's refresh token becomes unset.
       commit('auth_success', { token: response.data.token })

@@ -57,8 +57,9 @@ describe('home page', () => {
   it('leads tiles where the member stands', () => {
     expect(communitiesRoute(true)).toBe('communities')
     expect(communitiesRoute(false)).toBe('allcommunities')
-    expect(solidarityRoute('')).toBe('carpool.solidary.home.request')
-    expect(solidarityRoute('anything')).toBe('carpool-solidarity')
+    expect(solidarityRoute('', true)).toBe('carpool.solidary.home.request')
+    expect(solidarityRoute('anything', true)).toBe('carpool-solidarity')
+    expect(solidarityRoute('', false)).toBe('carpool-solidarity')
     expect(colourAt('149, 180, 33', 0.4)).toBe('rgba(149,180,33,0.4)')
   })
 })

@@ -40,5 +40,6 @@ export function storeLinks(versions: AppVersions | null | undefined, native: boo
 
 export const communitiesRoute = (isMember: boolean): string => (isMember ? 'communities' : 'allcommunities')
 
-export const solidarityRoute = (solidaryLink: string): string =>
-  solidaryLink === '' ? 'carpool.solidary.home.request' : 'carpool-solidarity'
+/** The request wizard is mounted only with the solidary module on; else the solidarity page. */
+export const solidarityRoute = (solidaryLink: string, solidaryOn: boolean): string =>
+  solidaryLink === '' && solidaryOn ? 'carpool.solidary.home.request' : 'carpool-solidarity'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ProofAnswer } from '../store/solidaryTypes'
 import { structureAfterLookup } from '../structureChoice'
-import { proofAnswered, proofFileTooLarge, unansweredProofs } from './proofRules'
+import { proofAnswered, proofFileRefusal, unansweredProofs } from './proofRules'
 
 const answer = (type: ProofAnswer['type'], fields: Partial<ProofAnswer> = {}): ProofAnswer => ({
   id: 1,
@@ -33,10 +33,27 @@ describe('the mandatory rule of a proof answer', () => {
     }
     expect(unansweredProofs(proofs, 1)).toEqual([1])
   })
+})
 
-  it('takes a file of up to 1,000,000 bytes', () => {
-    expect(proofFileTooLarge({ size: 1_000_000 })).toBe(false)
-    expect(proofFileTooLarge({ size: 1_000_001 })).toBe(true)
+describe('a proof file chosen on the device', () => {
+  it.each([
+    ['a PDF of 1,000,000 bytes', 'identite.pdf', 'application/pdf', 1_000_000, undefined],
+    ['a photo', 'carte.JPG', 'image/jpeg', 2048, undefined],
+    ['a picture the device gives no type', 'scan.png', '', 2048, undefined],
+    ['a PDF of 1,000,001 bytes', 'identite.pdf', 'application/pdf', 1_000_001, 'UpdateProfile.file-size'],
+    ['a program', 'virus.exe', 'application/x-msdownload', 2048, 'solidaryTransport.commons.proofFileType'],
+    [
+      'a program named as a PDF but typed otherwise',
+      'virus.pdf',
+      'application/x-msdownload',
+      2048,
+      'solidaryTransport.commons.proofFileType',
+    ],
+    ['an untyped file of another kind', 'notes.txt', '', 2048, 'solidaryTransport.commons.proofFileType'],
+    ['a drawing that can carry a script', 'logo.svg', 'image/svg+xml', 2048, 'solidaryTransport.commons.proofFileType'],
+    ['an empty PDF', 'vide.pdf', 'application/pdf', 0, 'solidaryTransport.commons.proofFileEmpty'],
+  ])('%s', (_case, name, type, size, refusal) => {
+    expect(proofFileRefusal({ name, type, size })).toBe(refusal)
   })
 })
 

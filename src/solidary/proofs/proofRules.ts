@@ -6,6 +6,23 @@ export const MAX_PROOF_BYTES = 1_000_000
 
 export const proofFileTooLarge = (file: { size: number }): boolean => file.size > MAX_PROOF_BYTES
 
+/** What the file chooser offers for a proof: the documents a structure takes, PDF and pictures. */
+export const PROOF_FILE_TYPES =
+  'application/pdf,image/jpeg,image/jpg,image/png,image/gif,image/webp,image/heic,image/heif'
+const PROOF_EXTENSIONS = /\.(pdf|jpe?g|png|gif|webp|heic|heif)$/i
+
+/**
+ * Why a chosen proof file is refused, the catalogue key of the text that says so; none when it is taken.
+ * A file the device gives without a type is judged by its name.
+ */
+export function proofFileRefusal(file: { name: string; size: number; type: string }): string | undefined {
+  if (file.size === 0) return 'solidaryTransport.commons.proofFileEmpty'
+  const typed = file.type === '' ? PROOF_EXTENSIONS.test(file.name) : PROOF_FILE_TYPES.split(',').includes(file.type)
+  if (!typed) return 'solidaryTransport.commons.proofFileType'
+  if (proofFileTooLarge(file)) return 'UpdateProfile.file-size'
+  return undefined
+}
+
 /**
  * The `mandatory` rule of one answer: an answer asked of the other party
  * (another proof type than the wizard's) passes; others pass once answered.

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { SolidaryRequestDraft } from '../store/solidaryTypes'
-import { createChangeLock, dayPartLabel, dayPartOptions, timingErrors } from './timing'
+import { createChangeLock, dayPartLabel, dayPartOptions, pickedPart, timingChanges, timingErrors } from './timing'
 
 const noDays = { mon: 0, tue: 0, wed: 0, thu: 0, fri: 0, sat: 0, sun: 0 } as const
 const draft = (fields: Partial<SolidaryRequestDraft>): SolidaryRequestDraft =>
@@ -80,5 +80,58 @@ describe('the change lock', () => {
     vi.advanceTimersByTime(100)
     lock.run(() => seen.push(3))
     expect(seen).toEqual([1, 3])
+  })
+})
+
+describe('the timing choices', () => {
+  afterEach(() => vi.useRealTimers())
+  const setUp = () => {
+    vi.useFakeTimers()
+    const d = draft({})
+    return { when: d.when, ops: timingChanges(() => d.when), d }
+  }
+
+  it('opening the time picker takes the day part away at once; a cancelled picker leaves the side without a time', () => {
+    const { when, ops, d } = setUp()
+    ops.changeSpecificDate('departure', '2027-03-10')
+    ops.changeMarginHour('departure', 'morning')
+    vi.advanceTimersByTime(100)
+    // The exact-time choice opens its picker, which reports its value: none yet.
+    ops.changeSpecificHour('departure', '')
+    expect(when.departure).toMatchObject({ marginHour: undefined, specificHour: undefined })
+    expect(timingErrors(d, 'request').has('departureHour')).toBe(true)
+    vi.advanceTimersByTime(100)
+    ops.changeSpecificHour('departure', '09:15')
+    expect(when.departure.marginHour).toBeUndefined()
+    expect(new Date(when.departure.specificHour!).getHours()).toBe(9)
+    expect(timingErrors(d, 'request').size).toBe(0)
+  })
+
+  it('drops the report of a cleared control within 100 ms, never a change of another pair', () => {
+    const { when, ops } = setUp()
+    ops.changeMarginHour('return', 'evening')
+    // The time field that the day part has just cleared reports itself: dropped.
+    ops.changeSpecificHour('return', '18:00')
+    expect(when.return).toMatchObject({ marginHour: 'evening', specificHour: undefined })
+    // The other side and the dates keep their own locks.
+    ops.changeMarginHour('departure', 'morning')
+    ops.changeSpecificDate('departure', '2027-03-10')
+    ops.changeSpecificDate('return', '2027-03-12')
+    expect(when.departure.marginHour).toBe('morning')
+    expect(when.departure.specificDate).toBeDefined()
+    expect(when.return.specificDate).toBeDefined()
+    vi.advanceTimersByTime(100)
+    ops.noHour()
+    expect(when.return).toMatchObject({ marginHour: undefined, specificHour: undefined })
+  })
+
+  it.each([
+    ['2027-03-10T09:15:00', '2027-03-10', '09:15'],
+    ['09:05', '', '09:05'],
+    ['2027-03-10', '2027-03-10', ''],
+    ['', '', ''],
+  ])('reads %j as the day %j and the time %j', (value, day, time) => {
+    expect(pickedPart(value, 'day')).toBe(day)
+    expect(pickedPart(value, 'time')).toBe(time)
   })
 })

@@ -53,6 +53,51 @@ export function createChangeLock(ms = 100) {
   }
 }
 
+type When = SolidaryRequestDraft['when']
+type Side = 'departure' | 'return'
+
+/**
+ * The change operations of the timing steps. Each pair of fields that a change keeps
+ * consistent (a side's time and day part, each date) has its own lock: the report of
+ * the control that a change has just cleared is dropped, never the next change elsewhere.
+ * A time of '' (a picker opened before a time is given) clears the day part and leaves
+ * no time, so what the step shows is what the draft holds.
+ */
+export function timingChanges(when: () => When, ms = 100) {
+  const locks = {
+    departureDate: createChangeLock(ms),
+    returnDate: createChangeLock(ms),
+    departure: createChangeLock(ms),
+    return: createChangeLock(ms),
+  }
+  return {
+    changeSpecificDate: (side: Side, day: string) =>
+      locks[`${side}Date`].run(() => (when()[side].specificDate = dayToDraft(day))),
+    changeSpecificHour: (side: Side, time: string) =>
+      locks[side].run(() => {
+        when()[side].marginHour = undefined
+        when()[side].specificHour = timeToDraft(time)
+      }),
+    changeMarginHour: (side: Side, part: string) =>
+      locks[side].run(() => {
+        when()[side].specificHour = undefined
+        when()[side].marginHour = part
+      }),
+    noHour: () =>
+      locks.return.run(() => {
+        when().return.specificHour = undefined
+        when().return.marginHour = undefined
+      }),
+    dispose: () => Object.values(locks).forEach((lock) => lock.dispose()),
+  }
+}
+
+/** "YYYY-MM-DD" or "HH:mm" of a picker's value (a local date-time text); '' for none. */
+export function pickedPart(value: string, part: 'day' | 'time'): string {
+  const match = /^(\d{4}-\d{2}-\d{2})?T?(\d{2}:\d{2})?/.exec(value)
+  return (part === 'day' ? match?.[1] : match?.[2]) ?? ''
+}
+
 /** A picked day ("YYYY-MM-DD") as the draft holds it: a date-time whose local day is that day. */
 export const dayToDraft = (day: string): string | undefined =>
   day ? dayjs(`${day}T00:00:00`).toISOString() : undefined

@@ -4,14 +4,26 @@ import { loginTarget } from './loginTarget'
 
 const known = new Set([
   'solidaryTransport.profile',
+  'solidaryTransport.profile.requests.request',
+  'solidaryTransport.home.usual',
+  'solidaryTransport.home.usual.summary',
   'solidaryTransport.login',
   'solidaryTransport.register.success',
+  'solidaryTransport.geoSearch',
+  'solidaryTransport.reset-password',
+  'solidaryTransport.main',
   'carpoolsHome',
 ])
 
 describe('where the address may send a screen', () => {
   it.each([
     ['solidaryTransport.profile', 'solidaryTransport.profile'],
+    ['solidaryTransport.profile.requests.request', 'solidaryTransport.profile.requests.request'],
+    ['solidaryTransport.home.usual', 'solidaryTransport.home.usual'],
+    ['solidaryTransport.home.usual.summary', 'solidaryTransport.home'],
+    ['solidaryTransport.geoSearch', 'solidaryTransport.home'],
+    ['solidaryTransport.reset-password', 'solidaryTransport.home'],
+    ['solidaryTransport.main', 'solidaryTransport.home'],
     [undefined, 'solidaryTransport.home'],
     ['solidaryTransport.nowhere', 'solidaryTransport.home'],
     ['solidaryTransport.login', 'solidaryTransport.home'],
