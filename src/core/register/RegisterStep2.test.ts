@@ -48,7 +48,7 @@ describe('the registration’s community step', () => {
     const [asked] = await standIn.control.requests({ method: 'GET', path: '/communities' })
     expect(asked?.query).toMatchObject({ perPage: '1000', name: '', page: '1' })
     // The list the communities screens page through is left as it was.
-    expect(store.state.communityStore.page).toBe(2)
-    expect(store.state.communityStore.communities).toEqual([])
+    expect(store.state.communityStore?.page).toBe(2)
+    expect(store.state.communityStore?.communities).toEqual([])
   })
 })
