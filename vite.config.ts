@@ -13,6 +13,7 @@ import { decorativeIcons } from './scripts/decorativeIcons.ts'
 import { catalogues } from './scripts/catalogues.ts'
 import { theme } from './scripts/theme.ts'
 import { startPreload } from './scripts/startPreload.ts'
+import { startChunkName } from './scripts/startChunk.ts'
 
 const src = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url))
 // The lazy parts that every start of the carpool app loads: the shell, the tabs, the home page and its search form.
@@ -65,6 +66,21 @@ export default defineConfig(({ mode }) => {
         // Code shared by lazy screens stays in shared lazy chunks instead of
         // being folded into the start chunk.
         experimental: { chunkOptimization: { mergeCommonChunks: false } },
+        output: {
+          // The start loads a few files: the entry and what it imports, then
+          // the start route's screens and what they import.
+          codeSplitting: {
+            groups: [
+              { name: 'app', tags: ['$initial'], priority: 2, includeDependenciesRecursively: false },
+              {
+                debugName: 'start route',
+                name: startChunkName(startScreens),
+                priority: 1,
+                includeDependenciesRecursively: false,
+              },
+            ],
+          },
+        },
         treeshake: {
           // The screen kit's component files only define custom elements; the
           // package does not say so, and without this every component ships.

@@ -68,6 +68,47 @@ function readPieces(source: string): Map<string, Piece> {
   return pieces
 }
 
+/**
+ * The web component files that the package imports only for the wrappers and
+ * controllers given modules of their own here: the package's own imports of
+ * them are dropped at build. The files of its hand-written components stay.
+ */
+export function wrappedElementFiles(source: string): Set<string> {
+  // Uses are counted outside the import and export lists.
+  const body = source.replace(/^export \{[^}]*\};?$/gm, '')
+  const code = body.replace(/^import [^;]*;$/gm, '')
+  const count = (name: string) =>
+    code.match(new RegExp(`(?<![\\w$])${name.replace(/\$/g, '\\$')}(?![\\w$])`, 'g'))?.length ?? 0
+  // The uses of each element by a wrapper or controller that nothing else in the package uses.
+  const wrapperUses = new Map<string, number>()
+  const made =
+    /const (Ion\w+|\w+Controller) = \/\*@__PURE__\*\/ (?:defineContainer\('[a-z-]+', |defineOverlayContainer\('[a-z-]+', |createController\()([\w$]+)/g
+  for (const m of body.matchAll(made)) {
+    if (m[1] && m[2] && count(m[1]) === 1) wrapperUses.set(m[2], (wrapperUses.get(m[2]) ?? 0) + 1)
+  }
+  // The back button, written by hand in the package, has a module of its own too: its name shows twice there.
+  const back =
+    /const IonBackButton = \/\*@__PURE__\*\/ defineComponent\(([\s\S]*?\n\}, \{\n\s*name: "IonBackButton",\n\})\);\n/.exec(
+      body,
+    )
+  const files = new Map<string, boolean>()
+  for (const m of body.matchAll(/import \{ defineCustomElement(?: as ([\w$]+))? \} from '([^']+)';/g)) {
+    const local = m[1] ?? 'defineCustomElement'
+    const from = m[2] ?? ''
+    const byBack = count('IonBackButton') === 2 && (back?.[1]?.includes(`${local}();`) ? 1 : 0)
+    // Imported, then used only by such wrappers: the package's import of the file is dropped.
+    const dead = count(local) > 0 && count(local) === (wrapperUses.get(local) ?? 0) + Number(byBack)
+    files.set(from, (files.get(from) ?? true) && dead)
+  }
+  return new Set([...files].filter(([, dead]) => dead).map(([file]) => file))
+}
+
+/** The same, read from the installed package. */
+export function installedWrappedElementFiles(): Set<string> {
+  const require = createRequire(import.meta.url)
+  return wrappedElementFiles(readFileSync(require.resolve('@ionic/vue'), 'utf8'))
+}
+
 function readIcons(source: string): Map<string, Piece> {
   const icons = new Map<string, Piece>()
   for (const m of source.matchAll(/^export const (\w+) = ("[^"\n]*");?$/gm)) {

@@ -31,8 +31,16 @@ describe('start route preload links', () => {
     expect(start.entry.sort()).toEqual(['index.js', 'runtime.js'])
   })
 
-  it('finds a screen folded into a chunk of another name, and nothing for an unknown one', () => {
+  it('finds a screen folded into a chunk of another name, its stub too, and nothing for an unknown one', () => {
     expect(startChunks(bundle, ['/src/SearchHome.vue']).js).toContain('Home.js')
+    const stub = { ...chunk('SearchHome.js', ['Home.js']), facadeModuleId: '/src/SearchHome.vue' }
+    expect(startChunks({ ...bundle, 'SearchHome.js': stub }, ['/src/SearchHome.vue']).js.sort()).toEqual([
+      'Home.js',
+      'SearchHome.js',
+      'button.js',
+      'input.js',
+      'kit.js',
+    ])
     expect(startChunks(bundle, ['/src/Nowhere.vue'])).toMatchObject({ js: [], css: [] })
   })
 })

@@ -10,6 +10,8 @@ interface ChunkLike {
   type: 'chunk'
   fileName: string
   isEntry: boolean
+  /** The module whose exports a stub chunk passes on from the chunk that holds it. */
+  facadeModuleId?: string | null
   imports: string[]
   moduleIds: string[]
   viteMetadata?: { importedCss: Set<string> }
@@ -37,7 +39,9 @@ export function startChunks(bundle: BundleLike, modules: string[]): { js: string
   const chunks = Object.values(bundle).filter(isChunk)
   const byEntry = closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName))
   const wanted = new Set(modules)
-  const roots = chunks.filter((c) => c.moduleIds.some((id) => wanted.has(id))).map((c) => c.fileName)
+  const roots = chunks
+    .filter((c) => c.moduleIds.some((id) => wanted.has(id)) || (c.facadeModuleId && wanted.has(c.facadeModuleId)))
+    .map((c) => c.fileName)
   const js = [...closure(roots)].filter((file) => !byEntry.has(file))
   const css = js.flatMap((file) => {
     const chunk = bundle[file]

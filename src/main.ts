@@ -21,6 +21,7 @@ import { createAppRouter } from './app/router'
 import { i18n } from './core/i18n/i18n'
 import { recoveryHooks } from './core/http/recoveryHooks'
 import { createSignInToasts } from './core/root/signInToasts'
+import { nextTask } from './core/ui/stages'
 
 // Native notices show as toasts; the toast controller loads with the first one.
 const shellReady = installNativeBridge({
@@ -28,8 +29,10 @@ const shellReady = installNativeBridge({
     void import('./core/ui/toastMixin').then(({ presentToast }) => presentToast(body, 'secondary')),
 })
 
-function start() {
+// Each step runs in a task of its own, so that none keeps the browser long.
+async function start() {
   const store = getStore()
+  await nextTask()
   const router = createAppRouter()
 
   const toasts = createSignInToasts(store, router)
@@ -39,6 +42,7 @@ function start() {
 
   dayjs.extend(utc)
   dayjs.locale('fr')
+  await nextTask()
 
   const app = createApp(App).use(IonicVue, { backButtonText: '' }).use(router).use(store, key).use(i18n)
   // Loaded beside the home page's own chunk, not with the start chunk; the home
@@ -58,4 +62,4 @@ function start() {
 
 // In the browser the app starts at once; in the native shell, once its bridge is there.
 if (shellReady) void shellReady.then(start)
-else start()
+else void start()

@@ -325,8 +325,14 @@ export const adActions: ActionsOf<AdState, AdActions> = {
       logFailure('Route request', error)
       throw error
     }
-    const route = response.data['hydra:member'][0]
-    if (request !== latestRoute || !route) return response
+    const route = response.data['hydra:member']?.[0]
+    if (request !== latestRoute) return response
+    if (!route) {
+      // An answer without a route is a route that cannot be shown: no spinner left turning.
+      commit('distance_error')
+      logFailure('Route request', new Error('no route in the answer'))
+      throw new Error('No route')
+    }
     commit('distance_success', { distance: route.distance })
     commit('carpool_gps', { directPoints: route.directPoints })
     if (!noPriceChange) {
