@@ -101,6 +101,7 @@ type Step = (page: Page, standIn: StandIn) => Promise<void>
 interface KeptScreen {
   screen: string
   member?: Member
+  before?: (page: Page) => Promise<void>
   /** The page the screen is opened from. */
   from: string
   open: Step
@@ -148,6 +149,15 @@ const scrolled = (page: Page) =>
       async (content) =>
         (await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement()).scrollTop,
     )
+
+/** The cookie banner, which lies over the bottom of the home page, was agreed to before. */
+const cookiesAgreed = (page: Page) =>
+  page.addInitScript(() => {
+    if (location.protocol === 'about:' || sessionStorage.getItem('e2e-cookies')) return
+    sessionStorage.setItem('e2e-cookies', '1')
+    const kept = JSON.parse(localStorage.getItem('vuex') ?? '{}') as Record<string, Record<string, unknown>>
+    localStorage.setItem('vuex', JSON.stringify({ ...kept, appStore: { ...kept.appStore, userCookies: true } }))
+  })
 
 // Requests of the list made before the screen above opened; coming back asks for no page again.
 let before = 0
@@ -227,14 +237,8 @@ const keptScreens: KeptScreen[] = [
   {
     screen: 'contact form',
     from: '/#/carpools/home',
-    open: async (page) => {
-      const contact = shown(page).locator('[data-test="home-contact"]')
-      await expect(contact).toBeVisible()
-      // The cookie banner lies over the bottom of the home page until it is agreed to.
-      const agree = page.locator('[data-test="banner-cookie"]').getByText("J'ai compris")
-      if (await agree.isVisible()) await agree.click()
-      await contact.click()
-    },
+    before: cookiesAgreed,
+    open: async (page) => shown(page).locator('[data-test="home-contact"]').click(),
     leave: async (page) => {
       await field(page, 'familyName').fill('Durand')
       await field(page, 'message').fill('Bonjour, une question sur mon trajet.')
@@ -324,6 +328,7 @@ test.describe('coming back to a screen', () => {
       signedInAs,
     }) => {
       if (row.member) await signedInAs(row.member)
+      await row.before?.(page)
       await page.goto(row.from)
       const from = page.url()
       await row.open(page, standIn)
@@ -537,11 +542,9 @@ test.describe('during a slide', () => {
   })
 
   test('a tab tapped while a screen slides in over the tabs opens that tab', async ({ page }) => {
+    await cookiesAgreed(page)
     await page.goto('/#/carpools/home')
     const contact = shown(page).locator('[data-test="home-contact"]')
-    await expect(contact).toBeVisible()
-    const agree = page.locator('[data-test="banner-cookie"]').getByText("J'ai compris")
-    if (await agree.isVisible()) await agree.click()
     // In the first frame that shows the form's address, while it slides in over the tab bar.
     await page.evaluate(() => {
       const watch = () =>
