@@ -101,7 +101,7 @@ type Step = (page: Page, standIn: StandIn) => Promise<void>
 interface KeptScreen {
   screen: string
   member?: Member
-  before?: (page: Page) => Promise<void>
+  before?: (page: Page) => Promise<unknown>
   /** The page the screen is opened from. */
   from: string
   open: Step
