@@ -8,6 +8,7 @@ import { useStandInApi } from '@/test/standInApi'
 import { installSolidaryStore } from '@/solidary/solidaryTransportStore'
 import { loadSignedInMember } from '@/core/login/signIn'
 import { createAppStore } from './store'
+import { useMessageStore } from '@/carpool/member/messages/messageStore'
 
 // Every action that loads member data, its answer held back in the client
 // while the member logs out, another member signs in, or a newer request of
@@ -99,7 +100,7 @@ const rows: Row[] = [
     path: '/messages/completeThread',
     prepare: async (s) => {
       await s.dispatch('getAllMessagesDirect', DEMO.alice.id)
-      directThread = Number(s.state.messageStore.messagesDirect[0]?.idMessage)
+      directThread = Number(useMessageStore(s).messagesDirect[0]?.idMessage)
     },
     ask: (s) => s.dispatch('getCompleteThread', directThread),
   },
@@ -179,4 +180,17 @@ it("a member record that fails after another member's login leaves that member s
   expect(await loaded).toBe(false)
   expect(store.getters.userId).toBe(DEMO.bruno.id)
   expect(store.state.userStore.tokenUser).not.toBe('')
+})
+
+it('the anonymous fallback keeps the member on the screens, and the answers asked for them', async () => {
+  const hold = holdNext('/my_carpools')
+  const answer = store.dispatch('getMyCarpools')
+  await expect.poll(() => held === null).toBe(true)
+  await api.standIn.control.expire(DEMO.alice.id, 'both')
+  await expect(store.dispatch('getAlerts', DEMO.alice.id)).rejects.toBeDefined()
+  expect(localStorage.getItem('tokenUser')).toBeNull()
+  hold.release()
+  await answer
+  expect(store.getters.userId).toBe(DEMO.alice.id)
+  expect(store.state.userStore.statusMyCarpools).toBe('success')
 })

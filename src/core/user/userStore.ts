@@ -487,14 +487,15 @@ export const userStore = defineStoreModule<UserState, UserMutations, UserActions
       }
     },
     async deleteUser({ commit, state }) {
+      const answer = answerCommit(commit)
       commit('delete_user_request')
       try {
         if (!state.user) throw new Error('No member to delete')
         const response = await usersApi.deleteUser(state.user.id)
-        commit('delete_user_success')
+        answer.commit('delete_user_success')
         return response
       } catch (error) {
-        commit('delete_user_error')
+        answer.commit('delete_user_error')
         throw error
       }
     },

@@ -1,13 +1,14 @@
 import type { AxiosResponse } from 'axios'
 import type { AddressSelection } from '@/core/address/addressTypes'
 import { registerGeoReceivers } from '@/core/address/geoReceivers'
-import { ensureStoreModule, type ModuleHost } from '@/core/store/lazyModule'
+import { type StateHost, useStoreModule } from '@/core/store/lazyModule'
 import { registerMemberState } from '@/core/store/memberReset'
 import type { HydraCollection, Status } from '@/core/store/status'
 import { defineStoreModule } from '@/core/store/surface'
 import type { MapAd } from '@/carpool/search/map/mapTypes'
 import { communityApi } from './communityApi'
 import { embeddedAddress, type CommunityRecord, type CommunityToPost, type Image } from './communityTypes'
+import { answerCommit } from '@/core/store/answerTurn'
 
 export interface CommunityState {
   statusGetCommunities: Status
@@ -84,7 +85,8 @@ export interface CommunityGetters {
 
 declare module '@/core/store/surface' {
   interface StoreState {
-    communityStore: CommunityState
+    /** Loaded with its screens: read it through `useCommunityStore(store)`. */
+    communityStore?: CommunityState
   }
   interface StoreMutations extends CommunityMutations {}
   interface StoreActions extends CommunityActions {}
@@ -219,38 +221,41 @@ export const communityStore = defineStoreModule<CommunityState, CommunityMutatio
         }
       },
       async joinCommunity({ commit }, communityId) {
+        const answer = answerCommit(commit)
         commit('join_community_request')
         try {
           const response = await communityApi.join(communityId)
-          commit('join_community_success')
+          answer.commit('join_community_success')
           return response
         } catch (error) {
           failed('join')
-          commit('join_community_error')
+          answer.commit('join_community_error')
           throw error
         }
       },
       async leaveCommunity({ commit }, communityId) {
+        const answer = answerCommit(commit)
         commit('leave_community_request')
         try {
           const response = await communityApi.leave(communityId)
-          commit('leave_community_success')
+          answer.commit('leave_community_success')
           return response
         } catch (error) {
           failed('leave')
-          commit('leave_community_error')
+          answer.commit('leave_community_error')
           throw error
         }
       },
       async postCommunity({ commit }, community) {
+        const answer = answerCommit(commit)
         commit('post_community_request')
         try {
           const response = await communityApi.create(community)
-          commit('post_community_success')
+          answer.commit('post_community_success')
           return response
         } catch (error) {
           failed('community creation')
-          commit('post_community_error')
+          answer.commit('post_community_error')
           throw error
         }
       },
@@ -279,4 +284,5 @@ export const communityStore = defineStoreModule<CommunityState, CommunityMutatio
 )
 
 /** The module loads with the screens that use it. */
-export const useCommunityStore = (store: ModuleHost): void => ensureStoreModule(store, 'communityStore', communityStore)
+export const useCommunityStore = (store: StateHost): CommunityState =>
+  useStoreModule(store, 'communityStore', communityStore)

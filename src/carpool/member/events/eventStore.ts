@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios'
 import dayjs from 'dayjs'
 import type { AddressSelection } from '@/core/address/addressTypes'
 import { registerGeoReceivers } from '@/core/address/geoReceivers'
-import { ensureStoreModule, type ModuleHost } from '@/core/store/lazyModule'
+import { type StateHost, useStoreModule } from '@/core/store/lazyModule'
 import { registerMemberState } from '@/core/store/memberReset'
 import type { HydraCollection, Status } from '@/core/store/status'
 import { defineStoreModule } from '@/core/store/surface'
@@ -10,6 +10,7 @@ import type { MapAd } from '@/carpool/search/map/mapTypes'
 import { embeddedAddress, type Image } from '@/carpool/member/communities/communityTypes'
 import { eventApi, type EventKind } from './eventApi'
 import type { EventRecord, EventToPost } from './eventTypes'
+import { answerCommit } from '@/core/store/answerTurn'
 
 export interface EventState {
   statusGetEvents: Status
@@ -76,7 +77,8 @@ export interface EventGetters {
 
 declare module '@/core/store/surface' {
   interface StoreState {
-    eventStore: EventState
+    /** Loaded with its screens: read it through `useEventStore(store)`. */
+    eventStore?: EventState
   }
   interface StoreMutations extends EventMutations {}
   interface StoreActions extends EventActions {}
@@ -211,14 +213,15 @@ export const eventStore = defineStoreModule<EventState, EventMutations, EventAct
       }
     },
     async postEvent({ commit }, event) {
+      const answer = answerCommit(commit)
       commit('post_event_request')
       try {
         const response = await eventApi.create(event)
-        commit('post_event_success')
+        answer.commit('post_event_success')
         return response
       } catch (error) {
         failed('event creation')
-        commit('post_event_error')
+        answer.commit('post_event_error')
         throw error
       }
     },
@@ -236,4 +239,4 @@ export const eventStore = defineStoreModule<EventState, EventMutations, EventAct
 })
 
 /** The module loads with the screens that use it. */
-export const useEventStore = (store: ModuleHost): void => ensureStoreModule(store, 'eventStore', eventStore)
+export const useEventStore = (store: StateHost): EventState => useStoreModule(store, 'eventStore', eventStore)
