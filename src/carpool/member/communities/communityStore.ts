@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios'
 import type { AddressSelection } from '@/core/address/addressTypes'
 import { registerGeoReceivers } from '@/core/address/geoReceivers'
-import { ensureStoreModule, type ModuleHost } from '@/core/store/lazyModule'
+import { type StateHost, useStoreModule } from '@/core/store/lazyModule'
 import { registerMemberState } from '@/core/store/memberReset'
 import type { HydraCollection, Status } from '@/core/store/status'
 import { defineStoreModule } from '@/core/store/surface'
@@ -85,7 +85,8 @@ export interface CommunityGetters {
 
 declare module '@/core/store/surface' {
   interface StoreState {
-    communityStore: CommunityState
+    /** Loaded with its screens: read it through `useCommunityStore(store)`. */
+    communityStore?: CommunityState
   }
   interface StoreMutations extends CommunityMutations {}
   interface StoreActions extends CommunityActions {}
@@ -283,4 +284,5 @@ export const communityStore = defineStoreModule<CommunityState, CommunityMutatio
 )
 
 /** The module loads with the screens that use it. */
-export const useCommunityStore = (store: ModuleHost): void => ensureStoreModule(store, 'communityStore', communityStore)
+export const useCommunityStore = (store: StateHost): CommunityState =>
+  useStoreModule(store, 'communityStore', communityStore)
