@@ -87,6 +87,16 @@ function entry(
     driver: driver[0] ?? [],
     passengers,
     communities: ad.communities,
+    // The member's own ad carries what its wizard edits.
+    ...(published
+      ? {
+          comment: ad.comment ?? '',
+          luggage: ad.luggage,
+          bike: ad.bike,
+          backSeats: ad.backSeats,
+          solidaryExclusive: ad.solidaryExclusive,
+        }
+      : {}),
     paymentStatus: payment?.paymentStatus ?? null,
     unpaidDate: payment?.unpaidDate ?? null,
   }

@@ -1,6 +1,7 @@
 // The payment records of the stand-in: one item per accepted one-off carpool,
 // one per pending week of an accepted regular carpool; online payments; bank
 // accounts; classic proofs.
+import { priceOf } from './matching.ts'
 import type { StandIn } from './standin.ts'
 import { addDays, weekdayIndex } from './time.ts'
 import type { Ask, World } from './world.ts'
@@ -79,6 +80,13 @@ export const mondayOf = (day: string): string => addDays(day, -weekdayIndex(day)
 const days = (itemId: number, offset: number, payable: (index: number) => boolean): PaymentDayRecord[] =>
   Array.from({ length: 7 }, (_, index) => ({ id: itemId * 100 + offset + index, status: payable(index) ? 1 : 0 }))
 
+/** What one trip of the ask's carpool costs: the price its card shows. */
+function tripPrice(world: World, askId: number): number {
+  const ask = world.asks.get(askId)
+  const ad = ask ? world.ads.get(ask.adId) : undefined
+  return (ad && priceOf(ad)) ?? 0
+}
+
 /** A regular item for the week starting `monday`, weekdays to pay, weekend not. */
 export function regularItem(
   world: World,
@@ -87,6 +95,7 @@ export function regularItem(
   electronicallyPayable = false,
 ): PaymentItemRecord {
   const id = paymentItems(world).nextId()
+  const price = tripPrice(world, askId)
   return paymentItems(world).insert({
     id,
     askId,
@@ -94,8 +103,9 @@ export function regularItem(
     week: weekKey(monday),
     day: monday,
     amount: null,
-    outwardAmount: '3.50',
-    returnAmount: 3.5,
+    // Amounts come both as numeric texts and as numbers.
+    outwardAmount: price.toFixed(2),
+    returnAmount: price,
     outwardDays: days(id, 0, (index) => index < 5),
     returnDays: days(id, 50, (index) => index < 5),
     electronicallyPayable,
@@ -105,14 +115,14 @@ export function regularItem(
   })
 }
 
-export function oneOffItem(world: World, askId: number, day: string, amount: number | string): PaymentItemRecord {
+export function oneOffItem(world: World, askId: number, day: string): PaymentItemRecord {
   return paymentItems(world).insert({
     id: paymentItems(world).nextId(),
     askId,
     frequency: 1,
     week: null,
     day,
-    amount,
+    amount: tripPrice(world, askId).toFixed(2),
     outwardAmount: null,
     returnAmount: null,
     outwardDays: null,
@@ -152,7 +162,7 @@ export function ensureItems(standIn: StandIn, ask: Ask): void {
   if (ask.askStatus !== 4 && ask.askStatus !== 5) return
   if (paymentItems(world).find((item) => item.askId === ask.id)) return
   const day = (ask.outwardDate ?? standIn.today()).slice(0, 10)
-  if (ask.frequency === 1) oneOffItem(world, ask.id, day, 10)
+  if (ask.frequency === 1) oneOffItem(world, ask.id, day)
   else regularItem(world, ask.id, mondayOf(day))
   refreshAskPayment(world, ask)
 }
@@ -180,7 +190,7 @@ export function loadPayments(
   }
   const oneOff = world.asks.get(1)
   if (oneOff) {
-    oneOffItem(world, oneOff.id, fx.day(-1), '12.50')
+    oneOffItem(world, oneOff.id, fx.day(-1))
     refreshAskPayment(world, oneOff)
   }
   const regular = world.asks.get(2)

@@ -114,6 +114,15 @@ test.describe('publishing an ad', () => {
     await pickAddress(page, slide(page).locator('[data-test="step-0"]'), 'Dinan', 'Dinan')
     await expect(slide(page).locator('[data-test="distance"]')).toContainText('km')
     await shot(page, 'ad-3-route')
+    // Both pins stand whole inside the map.
+    const map = await slide(page).locator('[data-test="route-map"]').boundingBox()
+    const pins = slide(page).locator('[data-test="route-map"] .map-pin-holder')
+    await expect(pins).toHaveCount(2)
+    for (const pin of await pins.all()) {
+      const box = await pin.boundingBox()
+      expect(box!.y).toBeGreaterThanOrEqual(map!.y)
+      expect(box!.y + box!.height).toBeLessThanOrEqual(map!.y + map!.height)
+    }
     await next(page)
 
     await expect(slide(page).locator('.slide-title')).toHaveText('Passagers')
@@ -295,6 +304,8 @@ test.describe('publishing an ad', () => {
     }
     await titled(page, 'Participation')
     expect(await standIn.requests({ path: '/prices/round' })).toHaveLength(0)
+    // The own ad's record has no per-kilometre price: its price over its route.
+    await expect(slide(page).locator('[data-test="price-km"]')).toHaveText(/^\s*0\.\d\d€\/km\s*$/)
     const shown = await slide(page).locator('[data-test="price"] input').inputValue()
     await next(page)
     await next(page)
@@ -304,5 +315,120 @@ test.describe('publishing an ad', () => {
     const [update] = await standIn.requests({ method: 'PUT', path: '/carpools/*' })
     expect(update!.body).toMatchObject({ proposalId: Number(update!.path.split('/').pop()), outwardDriverPrice: shown })
     expect(update!.body).not.toHaveProperty('asks')
+  })
+})
+
+test.describe('the ad wizard’s traps', () => {
+  // A route that cannot be read is logged.
+  test.use({ allowedConsoleErrors: [/^Route request failed/] })
+
+  test('an untouched time wheel gives the time it shows; a return unticked is not in the recap', async ({
+    page,
+    signedInAs,
+  }) => {
+    await startAd(page, signedInAs)
+    await titled(page, 'Planification')
+    await pickTomorrow(page, slide(page).locator('[data-test="outward-date"]'))
+    const field = slide(page).locator('[data-test="outward-time"]')
+    const datetime = await openPicker(page, field)
+    // What the wheel shows once it has settled on its start.
+    let wheel: string[] = []
+    await expect
+      .poll(async () => {
+        wheel = await datetime
+          .locator('ion-picker-column')
+          .evaluateAll((columns) =>
+            columns.map((column) => String((column as HTMLElement & { value?: unknown }).value)),
+          )
+        return wheel.every((value) => /^\d+$/.test(value))
+      })
+      .toBe(true)
+    const shownTime = `${wheel[0]!.padStart(2, '0')}:${wheel[1]!.padStart(2, '0')}`
+    await confirm(datetime)
+    await expect(field.locator('input')).toHaveValue(shownTime)
+
+    await pickTomorrow(page, slide(page).locator('[data-test="return-date"]'))
+    await pickTime(page, slide(page).locator('[data-test="return-time"]'), '18', '30')
+    await slide(page).locator('[data-test="return"]').click()
+    await next(page)
+    for (const title of ['Trajet', 'Passagers', 'Participation', 'Message']) {
+      await titled(page, title)
+      await next(page)
+    }
+    await titled(page, 'Récap')
+    await expect(slide(page).locator('[data-test="times"]')).toContainText(shownTime)
+    await expect(slide(page).locator('[data-test="times"]')).not.toContainText('Retour')
+    await shot(page, 'ad-7-recap-one-way')
+  })
+
+  test('an edited ad shows its comment and its per-kilometre price, sends a cleared comment, even without a route', async ({
+    page,
+    standIn,
+    signedInAs,
+  }) => {
+    await standIn.fault({ method: 'GET', path: '/directions/search', status: 500, count: 20 })
+    await signedInAs(alice)
+    await page.goto('/#/carpools/my-carpools')
+    const card = page
+      .locator('ion-card')
+      .filter({ hasText: 'Saint-Malo' })
+      .filter({ has: page.locator('[data-test="ad-update"]') })
+    await card.first().locator('[data-test="ad-update"]').click()
+    await expect(firstPage(page)).toBeVisible()
+    await firstPage(page).locator('[data-test="first-next"]').click()
+    for (const title of ['Planification', 'Trajet', 'Passagers']) {
+      await titled(page, title)
+      await next(page)
+    }
+    await titled(page, 'Participation')
+    await expect(slide(page).locator('[data-test="price-km"]')).toHaveText(/^\s*0\.00€\/km\s*$/)
+    await shot(page, 'ad-5-price-edit-no-route')
+    await next(page)
+    await titled(page, 'Message')
+    const comment = slide(page).locator('[data-test="comment"] textarea')
+    await expect(comment).toHaveValue('Départ place de la République')
+    await comment.fill('')
+    await next(page)
+    await titled(page, 'Récap')
+    await next(page)
+    await expect(page.getByText("L'annonce a bien été modifiée")).toBeVisible()
+    const [update] = await standIn.requests({ method: 'PUT', path: '/carpools/*' })
+    expect(update!.body).toMatchObject({ comment: '' })
+    expect((update!.body as { priceKm?: unknown }).priceKm).not.toBe('undefined')
+  })
+
+  test('an edited regular ad whose days gave no slot gets one to fill and cannot pass empty', async ({
+    page,
+    signedInAs,
+  }) => {
+    await signedInAs(alice)
+    // The regular ad's days come without times, as an older record may.
+    await page.route(/\/my_carpools(\?|$)/, async (route) => {
+      const answer = await route.fetch()
+      const data = (await answer.json()) as { 'hydra:member': Record<string, unknown>[] }
+      for (const entry of data['hydra:member']) {
+        if (entry.id !== 1004 || typeof entry.schedule !== 'object' || !entry.schedule) continue
+        const days = entry.schedule as Record<string, Record<string, unknown>>
+        for (const day of Object.values(days)) Object.assign(day, { outwardTime: null, returnTime: null })
+      }
+      await route.fulfill({ response: answer, json: data })
+    })
+    await page.goto('/#/carpools/my-carpools')
+    const card = page
+      .locator('ion-card')
+      .filter({ hasText: 'Fougères' })
+      .filter({ has: page.locator('[data-test="ad-update"]') })
+    await card.first().locator('[data-test="ad-update"]').click()
+    await firstPage(page).locator('[data-test="first-next"]').click()
+    await titled(page, 'Planification')
+    await expect(slide(page).locator('[data-test="slot-0"]')).toBeVisible()
+    const label = slide(page).locator('[data-test="slot-0-return"] .label-text')
+    await expect(label).toHaveText('Heure de retour (facultatif)')
+    // The label is shown whole.
+    expect(await label.evaluate((element) => element.scrollWidth <= element.clientWidth + 1)).toBe(true)
+    await shot(page, 'ad-2-planning-edited-empty')
+    await next(page)
+    await expect(page.locator('ion-toast').filter({ hasText: 'Les créneaux ne sont pas bien définis' })).toBeVisible()
+    await titled(page, 'Planification')
   })
 })

@@ -34,6 +34,33 @@ test.describe('contact form', () => {
     })
   })
 
+  test("a logout clears the member's names, e-mail and typed message from the contact page kept hidden", async ({
+    page,
+    signedInAs,
+  }) => {
+    await signedInAs(alice)
+    await page.goto('/#/carpools/contact')
+    await expect(field(page, 'email')).toHaveValue(alice.email)
+    await shown(page).locator('textarea').fill('Mon trajet de demain est annulé.')
+    // A page above it, then the profile tab by a link: the form stays in the document, hidden.
+    await shown(page).locator('[data-test="protection-link"]').click()
+    await expect(page).toHaveURL(/#\/article\/4$/)
+    await page.goto('/#/carpools/profile')
+    await shown(page).locator('[data-test="profile-logout"]').click()
+    await expect(page).toHaveURL(/#\/carpools\/home$/)
+    await expect(page.locator('[data-test="home-login"]')).toBeVisible()
+    // Whatever pages stay in the document, hidden or not, hold nothing of hers.
+    const kept = () =>
+      page.evaluate(
+        (hers) =>
+          [...document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')]
+            .map((field) => field.value)
+            .filter((value) => hers.some((text) => value.includes(text))),
+        ['Martin', 'Alice', alice.email, 'annulé'],
+      )
+    await expect.poll(kept).toEqual([])
+  })
+
   test('a visitor starts from empty fields and a malformed e-mail sends nothing', async ({ page, standIn }) => {
     await page.goto('/#/carpools/contact')
     await expect(field(page, 'familyName')).toHaveValue('')

@@ -82,6 +82,10 @@ test.describe('articles', () => {
       dialogs.push(dialog.message())
       void dialog.dismiss()
     })
+    const foreign: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('pieges.example')) foreign.push(request.url())
+    })
     await page.goto('/#/article/98')
     const cards = shownPage(page).locator('[data-test="article-section"]')
     await expect(cards.first()).toBeVisible()
@@ -95,7 +99,7 @@ test.describe('articles', () => {
     }
     await expect(paragraphs.getByText('Mot de passe')).toBeVisible()
     const links = await paragraphs
-      .locator('a[href]')
+      .locator('a[href], area[href]')
       .evaluateAll((nodes) =>
         nodes.map((a) => [
           a.getAttribute('href'),
@@ -112,7 +116,16 @@ test.describe('articles', () => {
       ['https://pieges.example/haut', ...apart],
       ['http://pieges.example/ici', ...apart],
       ['#/carpools/home', null, 'noopener noreferrer', undefined],
+      // Read as the browser follows them: another site.
+      ['//pieges.example/double', ...apart],
+      ['\\\\pieges.example\\oblique', ...apart],
+      ['https://pieges.example/zone', ...apart],
     ])
+    // A style that would load a picture from elsewhere keeps only what loads nothing.
+    const style = await paragraphs.getByText('le fond').getAttribute('style')
+    expect(style).toContain('color: green')
+    expect(style).not.toMatch(/url|pieges/)
+    expect(foreign).toEqual([])
     await shot(page, 'article-hostile')
     await expect(paragraphs.locator('em')).toHaveText('à bord')
     // The link whose script address was dropped (tapping it also folds its card).

@@ -108,14 +108,28 @@ test.describe('home page and address picker', () => {
     expect(Math.abs(text!.x + text!.width / 2 - (bar!.x + bar!.width / 2))).toBeLessThan(2)
   })
 
-  test('a member sees their block, and the home logout leaves them a visitor', async ({ page, signedInAs }) => {
+  test('a member sees their block, and the home logout leaves them a visitor with no trace of their search', async ({
+    page,
+    signedInAs,
+  }) => {
     await signedInAs(alice)
     await page.goto('/#/carpools/home')
     await expect(home(page).locator('[data-test="home-member"]')).toContainText('Alice')
     await shot(page, 'home-member', { fullPage: true })
+    await pick(page, 'origin', 'Ren', 'Rennes')
+    await pick(page, 'destination', 'Vann', 'Vannes')
+    await expect.poll(() => storageOf(page, 'vuex')).toContain('Vannes')
     await home(page).locator('[data-test="home-logout"]').click()
     await expect(home(page).locator('[data-test="home-login"]')).toBeVisible()
     await expect.poll(() => storageOf(page, 'tokenUser')).toBeNull()
     await expect.poll(() => storageOf(page, 'tokenAnonymousUser')).toBeTruthy()
+    // The next person finds neither the places nor the previous picks, not even after a restart.
+    await expect(home(page).locator('[data-test="origin"] input')).toHaveValue('')
+    await expect(home(page).locator('[data-test="destination"] input')).toHaveValue('')
+    expect(await storageOf(page, 'vuex')).not.toMatch(/Rennes|Vannes/)
+    await page.reload()
+    await home(page).locator('[data-test="origin"]').click()
+    await expect(picker(page).locator('[data-test="geo-input"]')).toBeVisible()
+    await expect(picker(page).getByText('Recherches précédentes')).toHaveCount(0)
   })
 })

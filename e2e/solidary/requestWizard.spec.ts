@@ -135,6 +135,7 @@ test('a visitor sends a one-off request with a return and a file proof', async (
 })
 
 test('a member sends a regular request from the carpool home', async ({ page, standIn, signedInAs }) => {
+  await page.clock.install()
   await signedInAs(bruno)
   await page.goto('/#/carpools/solidary/home/request')
   await expect(visible(page, 'request-home')).toContainText('Saint-Malo')
@@ -169,6 +170,16 @@ test('a member sends a regular request from the carpool home', async ({ page, st
   expect(posted).toMatchObject({ status: 201, caller: 'member:2' })
   expect(posted?.body).toMatchObject({ frequency: 2, days: { mon: 1, thu: 1, tue: 0 } })
   expect(posted?.body).not.toHaveProperty('password')
+
+  // A new request at once from the home's tile: the sent draft's reset, still due, leaves the new one alone.
+  await visible(page, 'block-solidarity').locator('[data-test="block-button"]').click()
+  await expect(visible(page, 'request-home')).toContainText('Saint-Malo')
+  await page.clock.fastForward(2000)
+  await expect(visible(page, 'request-home')).toContainText('Saint-Malo')
+  await button(page, 1, 'wizard-next').click()
+  await expect(step(page, 2)).toBeVisible()
+  // A fresh run: the first run's answers are gone.
+  await expect(visible(page, 'proof-1001').locator('ion-checkbox')).not.toHaveClass(/checkbox-checked/)
 })
 
 test('a member declares a usual ride', async ({ page, standIn, signedInAs }) => {

@@ -76,6 +76,8 @@ test('a member becomes a volunteer in five steps, and the home stops offering it
 
   // Step 5: the perimeter starts in the middle; the terms must be accepted.
   await expect(step(page, 5)).toBeVisible()
+  // This build sets no language list: no languages to tick.
+  await expect(step(page, 5).getByText('Français')).toHaveCount(0)
   await expect(visible(page, 'volunteer-distance')).toHaveText('Je suis prêt à me déplacer à27km de chez moi.')
   await step(page, 5).locator('[data-test="need-102"]').click()
   await visible(page, 'volunteer-send').click()

@@ -147,6 +147,18 @@ describe('updating an ad', () => {
     ])
   })
 
+  it("lists an own ad with its comment and options, and a comment sent empty is cleared", async () => {
+    const id = (await call('alice', 'POST', '/carpools', oneOff({ comment: 'Devant la gare', bike: true }))).body
+      .id as number
+    const listed = async () =>
+      ((await call('alice', 'GET', '/my_carpools')).body['hydra:member'] as Record<string, unknown>[]).find(
+        (ad) => ad.id === id,
+      )
+    expect(await listed()).toMatchObject({ comment: 'Devant la gare', luggage: true, bike: true, backSeats: false })
+    expect((await call('alice', 'PUT', `/carpools/${id}`, { proposalId: id, comment: '' })).status).toBe(200)
+    expect(await listed()).toMatchObject({ comment: '' })
+  })
+
   it('pauses an own ad and refuses others or a wrong proposal', async () => {
     expect((await call('alice', 'PUT', '/carpools/1001', { paused: true, adId: 1001 })).body.paused).toBe(true)
     expect((await call('bruno', 'PUT', '/carpools/1001', { paused: true, adId: 1001 })).status).toBe(403)

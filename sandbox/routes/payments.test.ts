@@ -55,6 +55,18 @@ describe('payment items and payments', () => {
     expect(carpool.paymentStatus).toBe(2)
   })
 
+  it('an item costs what the accepted carpool\'s card shows, per trip', async () => {
+    const cards = (await as('bruno', 'GET', '/my_carpools')).data['hydra:member'] as Data[]
+    const oneOffCard = cards.find((entry) => entry.frequency === 1 && entry.asks === true && entry.published === false)
+    const [oneOff] = (await as('bruno', 'GET', '/payment_items?frequency=1&type=1')).data['hydra:member']
+    expect(Number(oneOff.amount)).toBe(oneOffCard!.price)
+    const regularCard = (await as('alice', 'GET', '/my_carpools')).data['hydra:member'].find(
+      (entry: Data) => entry.frequency === 2 && entry.asks === true,
+    )
+    const [week] = (await as('alice', 'GET', '/payment_items?frequency=2&type=2&askId=2')).data['hydra:member']
+    expect([Number(week.outwardAmount), Number(week.returnAmount)]).toEqual([regularCard.price, regularCard.price])
+  })
+
   it('a regular carpool lists its pending weeks; confirming the days of a week leaves the other', async () => {
     const weeks = await as('alice', 'GET', '/asks/2/pendingPayment')
     expect(weeks.data.weekItems).toHaveLength(2)

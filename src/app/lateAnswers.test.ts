@@ -180,3 +180,16 @@ it("a member record that fails after another member's login leaves that member s
   expect(store.getters.userId).toBe(DEMO.bruno.id)
   expect(store.state.userStore.tokenUser).not.toBe('')
 })
+
+it('the anonymous fallback keeps the member on the screens, and the answers asked for them', async () => {
+  const hold = holdNext('/my_carpools')
+  const answer = store.dispatch('getMyCarpools')
+  await expect.poll(() => held === null).toBe(true)
+  await api.standIn.control.expire(DEMO.alice.id, 'both')
+  await expect(store.dispatch('getAlerts', DEMO.alice.id)).rejects.toBeDefined()
+  expect(localStorage.getItem('tokenUser')).toBeNull()
+  hold.release()
+  await answer
+  expect(store.getters.userId).toBe(DEMO.alice.id)
+  expect(store.state.userStore.statusMyCarpools).toBe('success')
+})

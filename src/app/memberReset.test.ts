@@ -43,6 +43,36 @@ describe('logout', () => {
     expect(store.state.appStore.userCookies).toBe(true)
   })
 
+  it("leaves no trace of the member's search, in the store or in its saved copy", async () => {
+    localStorage.clear()
+    const store = createAppStore()
+    const rennes = { addressLocality: 'Rennes', county: 'Ille-et-Vilaine', latitude: 48.1, longitude: -1.67 }
+    const vannes = { addressLocality: 'Vannes', county: 'Morbihan', latitude: 47.6, longitude: -2.76 }
+    store.commit('changeOrigin', { addressDTO: rennes, displayGeo: 'Rennes' })
+    store.commit('changeDestination', { addressDTO: vannes, displayGeo: 'Vannes' })
+    store.commit('changeOutwardDate', '2027-03-04T08:00:00.000Z')
+    await store.dispatch('setPreviousSearch', rennes)
+    expect(localStorage.getItem('vuex')).toContain('Rennes')
+
+    // The routine also runs before a visitor's anonymous sign-in: a visitor keeps the search.
+    await store.dispatch('logout')
+    expect(store.state.searchStore.previousSearch).toHaveLength(1)
+    expect(store.getters.displayOrigin).toBe('Rennes')
+
+    store.commit('user_request_success', { id: 1, givenName: 'Alice' })
+    await store.dispatch('logout')
+
+    const search = store.state.searchStore
+    expect(search.searchObject.outwardWaypoints).toEqual([])
+    expect(search.searchObject.outwardDate).not.toBe('2027-03-04T08:00:00.000Z')
+    expect(search.display).toEqual({ origin: '', destination: '' })
+    expect(search.previousSearch).toEqual([])
+    const saved = localStorage.getItem('vuex') ?? ''
+    expect(saved).not.toMatch(/Rennes|Vannes|2027-03-04/)
+    // The next start reads nothing of it back either.
+    expect(createAppStore().state.searchStore.previousSearch).toEqual([])
+  })
+
   it('a module registered later is reset too, and its stop hooks run even when one fails', async () => {
     const drafts: Module<{ draft: string[] }, never> = {
       state: () => ({ draft: [] }),

@@ -6,6 +6,7 @@ import type { User } from '@/core/user/userTypes'
 import { installSolidaryStore } from '@/solidary/solidaryTransportStore'
 import { createAppRouter } from '@/app/router'
 import { currentExtras, navigate } from '@/core/router/routeParams'
+import { requireLogin } from '@/core/router/guards'
 
 const both: ModulesSetting = { CARPOOL: true, SOLIDARYTRANSPORT: true }
 
@@ -121,12 +122,58 @@ describe('requireLogin', () => {
     ['/carpools/win-badge?id=4', 'win-badge'],
     ['/carpools/messages', 'messages'],
     ['/carpools/message/2/-99', 'message'],
+    ['/carpools/payment?frequency=1&type=1', 'payment'],
+    ['/carpools/payment/paye?paymentPaymentId=4', 'paye'],
+    ['/carpools/bank-account', 'bank-account'],
   ])('a visitor opening %s lands on login; a member reaches it', async (address, name) => {
     const { store, router } = setUp()
     expect((await open(router, address)).name).toBe('login')
     expect(store.state.appStore.redirectionUrl).toMatchObject({ name })
     signIn(store)
     expect((await open(router, address)).name).toBe(name)
+  })
+
+  // Every screen of the carpool table is either guarded or named here as one a visitor may use; a
+  // screen that reads the member (their ads, messages, payments, bank details, profile) is never here.
+  const openToVisitors = new Set([
+    'carpoolsHome',
+    'help',
+    'login',
+    'register',
+    'communities',
+    'allcommunities',
+    'carpool-community',
+    'carpool-events',
+    'carpool-event',
+    'geoSearch',
+    'search',
+    'rdex',
+    'public-transport',
+    'profile-public',
+    'carpool-contact',
+    'carpool-solidarity',
+    'reset-password',
+    'article',
+    'confirm-registration',
+    'error',
+    // The request wizard checks its own steps; the solidary module guards its own table.
+    'carpool.solidary.home.request',
+  ])
+  const frames = new Set(['carpools', 'carpoolsIndex', 'mainTabComponent', 'solidary-transport'])
+
+  it('every carpool screen a visitor may not use carries the login guard', () => {
+    const { router } = setUp()
+    const unguarded = router
+      .getRoutes()
+      .filter((record) => record.name !== undefined && !String(record.name).startsWith('solidaryTransport'))
+      .filter((record) => !String(record.name).startsWith('carpool.solidary.home.request.'))
+      .filter((record) => !frames.has(String(record.name)) && !openToVisitors.has(String(record.name)))
+      .filter((record) => {
+        const guards = [record.beforeEnter ?? []].flat()
+        return !guards.includes(requireLogin)
+      })
+      .map((record) => String(record.name))
+    expect(unguarded).toEqual([])
   })
 
   it.each(['/carpools/public/profile/2', '/carpools/reset-password?token=ab'])(

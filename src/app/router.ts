@@ -3,6 +3,7 @@ import type { RouteRecordRaw, Router, RouterHistory } from 'vue-router'
 import { config, type ModulesSetting } from '@/core/config/config'
 import { bindRouteExtras } from '@/core/router/routeParams'
 import { withNewEntriesAsPushes } from '@/core/router/newEntries'
+import { settleOutlets } from '@/core/router/outletSettling'
 import { coreScreenRoutes, coreTabRoutes } from '@/core/router/coreRoutes'
 import { searchRoutes } from '@/carpool/search/searchRoutes'
 import { memberScreenRoutes, memberTabRoutes } from '@/carpool/member/memberRoutes'
@@ -61,6 +62,7 @@ export function createAppRouter(options: { history?: RouterHistory; modules?: Mo
     createRouter({ history, routes: rootRoutes(options.modules) }),
   )
   bindRouteExtras(router)
+  settleOutlets(router)
   router.onError((error: Error) => {
     console.error('Handling router error', error.message)
   })

@@ -8,7 +8,7 @@ import { publicTransportStore } from '@/carpool/search/publicTransportStore'
 import { rdexStore } from '@/carpool/search/rdexStore'
 import { badgeStore } from '@/core/badges/badgeStore'
 import { declareLazyModule } from '@/core/store/lazyModule'
-import { registerMemberState, resetMemberStates } from '@/core/store/memberReset'
+import { registerMemberState, resetMemberStates, type Leaving } from '@/core/store/memberReset'
 import { storePersistencePlugin } from '@/core/store/persistence'
 import type { AppStore, StoreState } from '@/core/store/surface'
 import { getStore as currentStore, replaceStore } from '@/core/store/useStore'
@@ -50,8 +50,8 @@ export function createAppStore(options: { storage?: Storage } = {}): AppStore {
   const store = createStore<RootState>({
     modules,
     mutations: {
-      reset_member_state(state) {
-        resetMemberStates(state as unknown as Record<string, unknown>)
+      reset_member_state(state, leaving?: Leaving) {
+        resetMemberStates(state as unknown as Record<string, unknown>, leaving)
       },
     },
     plugins: [storePersistencePlugin(options.storage)],

@@ -503,11 +503,15 @@ export const solidaryTransportStore = defineStoreModule<
       return response
     },
     async postSolidaryVolunteer({ commit, state, rootState }) {
+      // A logout or another sign-in while it is sent: its answer writes nothing here.
+      const answer = answerCommit(commit)
       const { body, uploads } = volunteerPostBody(state.temporary.volunteer, rootState.userStore.user?.email)
       // After a failed upload the record already exists: only the files not yet through are sent again.
       if (!state.volunteerSending) {
         const response = await solidaryApi.postVolunteer(body)
-        commit('postSolidaryVolunteerCreated', response.data)
+        answer.commit('postSolidaryVolunteerCreated', response.data)
+        // Its files go with the sign-in that sent the record, not with the next one.
+        if (!answer.holds()) return
       }
       const sending = state.volunteerSending as unknown as { record: SolidaryVolunteer; uploaded: number[] }
       const left = uploads.filter((upload) => !sending.uploaded.includes(upload.proofId))
@@ -518,24 +522,28 @@ export const solidaryTransportStore = defineStoreModule<
           form.append('structureProof', `/structure_proofs/${upload.proofId}`)
           form.append('solidaryVolunteer', `/solidary_volunteers/${String(sending.record.id)}`)
           await solidaryApi.postProof(form)
-          commit('volunteerProofUploaded', upload.proofId)
+          answer.commit('volunteerProofUploaded', upload.proofId)
         }),
       )
       const failed = results.find((result): result is PromiseRejectedResult => result.status === 'rejected')
       if (failed) throw failed.reason
-      commit('postSolidaryVolunteerSuccess', sending.record)
+      answer.commit('postSolidaryVolunteerSuccess', sending.record)
     },
     async putSolidaryVolunteer({ commit, state }) {
+      // A logout or another sign-in while it is sent: its answer writes nothing here.
+      const answer = answerCommit(commit)
       const record = state.volunteer
       if (!record?.id) throw new Error('No volunteer record to update')
       const response = await solidaryApi.putVolunteer(record.id, volunteerPutBody(record))
-      commit('putSolidaryVolunteerSuccess', response.data)
+      answer.commit('putSolidaryVolunteerSuccess', response.data)
     },
     async postSolidaryResource({ commit, state, rootState }, type) {
+      // A logout or another sign-in while it is sent: its answer writes nothing here.
+      const answer = answerCommit(commit)
       const { body, uploads } = solidaryRequestBody(state.temporary.request, type)
       if (type === 'usual') {
         await solidaryApi.postUsualRide(usualRideBody(body, rootState.userStore.user?.id ?? undefined))
-        commit('postSolidaryResourceSuccess')
+        answer.commit('postSolidaryResourceSuccess')
         return
       }
       const sent = JSON.stringify(body)
@@ -543,7 +551,9 @@ export const solidaryTransportStore = defineStoreModule<
       if (!recorded) {
         const response = await solidaryApi.postSolidary(body)
         recorded = { id: response.data.id, pendingProofIds: uploads.map((upload) => upload.proofId), body: sent }
-        commit('solidaryRequestRecorded', recorded)
+        answer.commit('solidaryRequestRecorded', recorded)
+        // Its files go with the sign-in that sent the request, not with the next one.
+        if (!answer.holds()) return
       }
       const { id, pendingProofIds } = recorded
       const pending = uploads.filter((upload) => pendingProofIds.includes(upload.proofId))
@@ -558,11 +568,14 @@ export const solidaryTransportStore = defineStoreModule<
       )
       const failed = pending.filter((_, i) => results[i]?.status === 'rejected')
       if (failed.length > 0) {
-        commit('solidaryRequestRecorded', { ...recorded, pendingProofIds: failed.map((upload) => upload.proofId) })
+        answer.commit('solidaryRequestRecorded', {
+          ...recorded,
+          pendingProofIds: failed.map((upload) => upload.proofId),
+        })
         const first = results.find((result) => result.status === 'rejected') as PromiseRejectedResult
         throw new RequestRecordedError(first.reason)
       }
-      commit('postSolidaryResourceSuccess')
+      answer.commit('postSolidaryResourceSuccess')
     },
   },
   getters: {

@@ -60,12 +60,23 @@ export const memberScreenRoutes: RouteRecordRaw[] = [
     component: () => import('@/carpool/member/reviews/Reviews.vue'),
     beforeEnter: requireLogin,
   },
-  { path: 'payment', name: 'payment', component: () => import('@/carpool/member/payments/Payment.vue') },
-  { path: 'payment/paye', name: 'paye', component: () => import('@/carpool/member/payments/Paye.vue') },
+  {
+    path: 'payment',
+    name: 'payment',
+    component: () => import('@/carpool/member/payments/Payment.vue'),
+    beforeEnter: requireLogin,
+  },
+  {
+    path: 'payment/paye',
+    name: 'paye',
+    component: () => import('@/carpool/member/payments/Paye.vue'),
+    beforeEnter: requireLogin,
+  },
   {
     path: 'bank-account',
     name: 'bank-account',
     component: () => import('@/carpool/member/payments/BankAccount.vue'),
+    beforeEnter: requireLogin,
   },
   {
     path: 'post-carpool-step',

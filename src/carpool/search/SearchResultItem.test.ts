@@ -40,7 +40,7 @@ describe('a search result card', () => {
     expect(card.get('[data-test="carpool-start"]').text()).toBe('Rennes')
     expect(card.get('[data-test="carpool-end"]').text()).toBe('Saint-Malo')
     expect(card.text()).toContain('08:00 à Betton')
-    expect(card.get('[data-test="carpool-price"]').text()).toBe('3.5 €')
+    expect(card.get('[data-test="carpool-price"]').text()).toBe('3.50 €')
     // Number hidden by the carpooler and no agreed carpool: no call button.
     expect(card.find('[data-test="carpooler-call"]').exists()).toBe(false)
     await card.get('[data-test="carpool-item-open"]').trigger('click')

@@ -266,13 +266,13 @@ describe('the search object', () => {
     expect([store.getters.displayOrigin, store.getters.displayDestination]).toEqual(['', 'Rennes'])
   })
 
-  it('logging out forgets the member and the results seen as a member, not the places', () => {
+  it('logging out forgets the member, the results seen as a member and the places', () => {
     const store = newStore()
     store.commit('changeUserIdOfSearch', 1)
     store.commit('search_succes', [{ ...result(1), carpooler: { id: 2, telephone: '0600000000' } }])
     store.commit('reset_member_state')
     const state = store.state.searchStore
     expect([state.searchObject.userId, state.resultSearch.length]).toEqual([null, 0])
-    expect(store.getters.displayOrigin).toBe('Rennes')
+    expect(store.getters.displayOrigin).toBe('')
   })
 })

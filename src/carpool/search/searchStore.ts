@@ -6,7 +6,7 @@ import { formatAddress } from '@/core/address/formatAddress'
 import type { HydraCollection, Status } from '@/core/store/status'
 import { defineStoreModule } from '@/core/store/surface'
 import { registerGeoReceivers } from '@/core/address/geoReceivers'
-import { registerMemberState } from '@/core/store/memberReset'
+import { registerMemberState, type Leaving } from '@/core/store/memberReset'
 import { searchApi, type DirectPoint, type Directions } from './searchApi'
 import type {
   ExternalAd,
@@ -71,9 +71,19 @@ export const searchState = (): SearchState => ({
   geoTicket: 0,
 })
 
-// Results may carry phone numbers shown to the member; the places and the picks stay.
-registerMemberState('searchStore', (current: SearchState) => ({
-  searchObject: { ...current.searchObject, userId: null, adId: null },
+// On a shared phone the places, the date and the last picks tell where the member went: none
+// is left (nor its saved copy) once a member leaves; a visitor starting anew keeps them.
+// Results may carry phone numbers.
+registerMemberState('searchStore', (current: SearchState, leaving: Leaving) => ({
+  ...(leaving.member
+    ? {
+        searchObject: newSearchObject(),
+        display: { origin: '', destination: '' },
+        previousSearch: [],
+        resultsGeo: [],
+        geoTicket: current.geoTicket + 1,
+      }
+    : { searchObject: { ...current.searchObject, userId: null, adId: null } }),
   statusSearch: '',
   statusSearchPage: '',
   resultSearch: [],

@@ -1,8 +1,12 @@
-import { inject, onMounted } from 'vue'
+import { inject, onMounted, onUnmounted } from 'vue'
+import { useRouter } from 'vue-router'
 import { onIonViewWillEnter } from '@ionic/vue'
 
+interface RouteInfo {
+  routerAction?: string
+}
 interface NavManager {
-  getCurrentRouteInfo?: () => { routerAction?: string } | undefined
+  getCurrentRouteInfo?: () => RouteInfo | undefined
 }
 
 /**
@@ -12,9 +16,10 @@ interface NavManager {
  * `setup` alone would run only for the first visit.
  *
  * Coming back to the screen (the way back of a screen opened above it) is
- * not a new opening: the screen stays as it was left.
+ * not a new opening: the screen stays as it was left, and `cameBack` reloads
+ * what the screen above may have changed.
  */
-export function onScreenEntry(open: () => void): void {
+export function onScreenEntry(open: () => void, cameBack?: () => void): void {
   const navManager = inject<NavManager | undefined>('navManager', undefined)
   if (navManager === undefined) {
     // Outside the screen kit's navigation (a page mounted on its own) the
@@ -22,11 +27,30 @@ export function onScreenEntry(open: () => void): void {
     onMounted(open)
     return
   }
+  const router = useRouter()
+  const path = router.currentRoute.value.path
   let opened = false
-  onIonViewWillEnter(() => {
-    const cameBack = navManager.getCurrentRouteInfo?.()?.routerAction === 'pop'
-    if (opened && cameBack) return
+  let handled: RouteInfo | undefined
+  const enter = () => {
+    const info = navManager.getCurrentRouteInfo?.()
+    if (opened && info !== undefined && info === handled) return
+    handled = info
+    if (opened && info?.routerAction === 'pop') {
+      cameBack?.()
+      return
+    }
     opened = true
     open()
+  }
+  onIonViewWillEnter(enter)
+  // A tab's page hears nothing from the screen kit when the tab shell shows
+  // again under a screen that was above it: the route tells it, once the
+  // screen kit has had its say.
+  const stop = router.afterEach((to, from, failure) => {
+    if (failure || !opened || to.path !== path || from.path === path) return
+    setTimeout(() => {
+      if (router.currentRoute.value.path === path) enter()
+    }, 0)
   })
+  onUnmounted(stop)
 }

@@ -126,11 +126,14 @@ describe('the step wizard', () => {
     expect(forwardText(wrapper)).toBe('')
   })
 
-  it('leaves for the previous route from the first step when one is given', async () => {
+  it('gives its place back to the previous route from the first step when one is given', async () => {
     const { wrapper } = await openWizard('/wizard', { previous: { name: 'before' } })
+    const entries = router.options.history.state.position
     expect(backVisible(wrapper)).toBe(true)
     await tap(wrapper, '.slider-prev')
     expect(router.currentRoute.value.name).toBe('before')
+    // No entry of the wizard is left to go forward into with the previous page's way back.
+    expect(router.options.history.state.position).toBe(entries)
   })
 
   it('reopens on the step of the query without animation and goes back from there', async () => {

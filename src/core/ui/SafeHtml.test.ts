@@ -27,11 +27,13 @@ describe('links of server markup in the native shell', () => {
   // As the sanitiser leaves them (Chromium proves the sanitising itself, end to end).
   const markup =
     '<a href="https://ouest.example/offre" target="_blank" rel="noopener noreferrer" data-other-site>ailleurs</a>' +
-    '<a href="#/carpools/home" rel="noopener noreferrer">accueil</a>'
+    '<a href="#/carpools/home" rel="noopener noreferrer">accueil</a>' +
+    '<map><area href="//ouest.example/zone" target="_blank" rel="noopener noreferrer" data-other-site alt="zone"></map>'
 
   it.each([
     ['a link to another site opens in the in-app browser', true, 'ailleurs', ['https://ouest.example/offre']],
     ["the app's own link stays in the app", true, 'accueil', []],
+    ['a map zone to another host opens its whole address', true, 'zone', [`${location.protocol}//ouest.example/zone`]],
     ['in the mobile web the browser opens it apart by itself', false, 'ailleurs', []],
   ])('%s', async (_name, native, text, opened) => {
     await import('./sanitizeHtml')
@@ -46,7 +48,7 @@ describe('links of server markup in the native shell', () => {
     document.addEventListener('click', settle)
     const root = document.body.appendChild(document.createElement('div'))
     root.innerHTML = markup
-    const link = [...root.querySelectorAll('a')].find((a) => a.textContent === text)
+    const link = [...root.querySelectorAll('a, area')].find((a) => (a.textContent || a.getAttribute('alt')) === text)
     link?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
     root.remove()
     document.removeEventListener('click', settle)

@@ -330,10 +330,12 @@ export const userStore = defineStoreModule<UserState, UserMutations, UserActions
     },
     // The one logout routine: tokens and member gone, every module's member
     // state back to a visitor's, and whatever runs for the member stopped.
-    async logout({ commit }) {
+    async logout({ commit, state }) {
+      // Also run before every anonymous sign-in, at a visitor's start included.
+      const member = state.tokenUser !== '' || state.user !== null
       nextSignIn()
       commit('logout')
-      commit('reset_member_state')
+      commit('reset_member_state', { member })
       deviceStorage.remove('tokenUser')
       deviceStorage.remove('refreshTokenUser')
       await runLogoutHooks()
@@ -485,14 +487,15 @@ export const userStore = defineStoreModule<UserState, UserMutations, UserActions
       }
     },
     async deleteUser({ commit, state }) {
+      const answer = answerCommit(commit)
       commit('delete_user_request')
       try {
         if (!state.user) throw new Error('No member to delete')
         const response = await usersApi.deleteUser(state.user.id)
-        commit('delete_user_success')
+        answer.commit('delete_user_success')
         return response
       } catch (error) {
-        commit('delete_user_error')
+        answer.commit('delete_user_error')
         throw error
       }
     },

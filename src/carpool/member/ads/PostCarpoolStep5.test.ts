@@ -10,13 +10,18 @@ interface Rounding {
   answer: (value: number) => void
 }
 
-/** The step on a 10 km route, with the server's rounding answered by the test. */
-function mountStep(price: number | string = 1) {
+/**
+ * The step on a 10 km route (or one whose route could not be read), with the server's rounding answered
+ * by the test; a new ad, or an own ad being edited, whose record has a price and no per-kilometre price.
+ */
+function mountStep(price: number | string = 1, options: { ownAd?: boolean; route?: boolean } = {}) {
   const store = createAppStore()
   useCarpoolStore(store)
-  store.commit('carpoolPost_init')
-  store.commit('distance_success', { distance: 10000 })
-  store.commit('price_carpool_success', { price })
+  if (options.ownAd) store.commit('carpoolPost_update', { id: 1001, frequency: 1, price })
+  else store.commit('carpoolPost_init')
+  if (options.route !== false) store.commit('distance_success', { distance: 10000 })
+  else store.commit('distance_error')
+  if (!options.ownAd) store.commit('price_carpool_success', { price })
   const roundings: Rounding[] = []
   const dispatch = store.dispatch.bind(store) as (name: string, payload?: unknown) => Promise<unknown>
   vi.spyOn(store, 'dispatch').mockImplementation(((name: string, payload: { priceKm: string }) => {
@@ -80,5 +85,29 @@ describe('the contribution step', () => {
     await flushPromises()
     expect(step.get('[data-test="rounded"]').text()).toContain('à 2.5 afin')
     expect(step.get('[data-test="price-km"]').text()).toBe('0.24€/km')
+  })
+
+  it.each([
+    ['a new ad', {}, '0.06', '0.06'],
+    ['an own ad', { ownAd: true }, '0.45', undefined],
+    ['an own ad whose route failed', { ownAd: true, route: false }, '0.00', undefined],
+  ])('%s left untouched shows %s €/km and keeps its per-kilometre price', async (_name, options, shown, kept) => {
+    const { store, step, roundings, validate } = mountStep(4.5, options)
+    expect(step.get('[data-test="price-km"]').text()).toBe(`${shown}€/km`)
+    const leaving = validate()
+    await flushPromises()
+    roundings.forEach((rounding) => rounding.answer(rounding.value))
+    expect(await leaving).toBe(true)
+    expect(store.state.carpoolStore.carpoolToPost?.priceKm).toBe(kept)
+    expect(store.state.carpoolStore.priceCarpool).toBe(4.5)
+  })
+
+  it('an amount typed on an own ad whose route failed sends no made-up per-kilometre price', async () => {
+    const { store, roundings, type, validate } = mountStep(4.5, { ownAd: true, route: false })
+    await type('5')
+    roundings[0]!.answer(5)
+    expect(await validate()).toBe(true)
+    expect(store.state.carpoolStore.carpoolToPost?.priceKm).toBeUndefined()
+    expect(store.state.carpoolStore.carpoolToPost?.outwardDriverPrice).toBe('5')
   })
 })

@@ -39,6 +39,8 @@ export const PLACEHOLDER_WAYPOINT_ID = 999999999999
 export function updateBody(ad: AdToPost): Record<string, unknown> {
   const body = postBody(ad)
   delete body.asks
+  // Left out, a comment the member cleared would stay on the server.
+  if (ad.comment === '') body.comment = ''
   body.proposalId = ad.id
   for (const key of ['outwardWaypoints', 'returnWaypoints', 'waypoints']) {
     const list = body[key]

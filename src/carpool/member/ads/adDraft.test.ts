@@ -108,4 +108,11 @@ describe('bodies sent', () => {
       expect(body[key]).toEqual([{ addressLocality: 'Rennes', id: 999999999999 }])
     expect(point.id).toBe(12)
   })
+
+  it.each([
+    ['cleared', '', ''],
+    ['kept', 'Devant la gare', 'Devant la gare'],
+  ])('an update sends a comment the member %s', (_case, comment, sent) => {
+    expect(updateBody(draft({ id: 1001, comment })).comment).toBe(sent)
+  })
 })

@@ -84,6 +84,23 @@ describe('the draft’s route and suggested price', () => {
     expect(await api.standIn.control.requests({ path: '/prices/round' })).toHaveLength(1)
   })
 
+  it('a route answer without any route ends in the route error, not a spinner', async () => {
+    await api.standIn.control.fault({
+      method: 'GET',
+      path: '/directions/search',
+      status: 200,
+      body: { 'hydra:member': [], 'hydra:totalItems': 0 },
+    })
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await expect(
+      store.dispatch('getDistanceOfCarpool', { addresses: [RENNES, DINAN], noPriceChange: false }),
+    ).rejects.toBeTruthy()
+    expect(errors).toHaveBeenCalledWith('Route request failed:', expect.any(String))
+    errors.mockRestore()
+    expect(store.state.carpoolStore.statusDistanceCarpool).toBe('error')
+    expect(await api.standIn.control.requests({ path: '/prices/round' })).toHaveLength(0)
+  })
+
   it('ends with the latest route when an older answer comes late', async () => {
     await api.standIn.control.fault({ method: 'GET', path: '/directions/search', delayMs: 300 })
     const slow = store.dispatch('getDistanceOfCarpool', { addresses: [RENNES, SAINT_MALO], noPriceChange: false })

@@ -8,6 +8,7 @@ import { weekDays, type WeekDay } from '@/carpool/member/askTypes'
 import { registerGeoReceivers } from '@/core/address/geoReceivers'
 import type { AdAnswer, Direction, PauseChange } from './adsApi'
 import { draftFromOwnAd, emptyAddresses, hasReturnTime, newAd, newSlot, waypointsOf, type AdAddresses } from './adDraft'
+import { answerCommit } from '@/core/store/answerTurn'
 
 // The ad part of `carpoolStore`: the ad being published or edited, its
 // addresses, its route and its price, and the pause of an own ad.
@@ -325,8 +326,14 @@ export const adActions: ActionsOf<AdState, AdActions> = {
       logFailure('Route request', error)
       throw error
     }
-    const route = response.data['hydra:member'][0]
-    if (request !== latestRoute || !route) return response
+    const route = response.data['hydra:member']?.[0]
+    if (request !== latestRoute) return response
+    if (!route) {
+      // An answer without a route is a route that cannot be shown: no spinner left turning.
+      commit('distance_error')
+      logFailure('Route request', new Error('no route in the answer'))
+      throw new Error('No route')
+    }
     commit('distance_success', { distance: route.distance })
     commit('carpool_gps', { directPoints: route.directPoints })
     if (!noPriceChange) {
@@ -354,31 +361,34 @@ export const adActions: ActionsOf<AdState, AdActions> = {
   },
 
   async postCarpool({ state, commit }) {
+    const answer = answerCommit(commit)
     commit('carpoolPost_request')
     const { adsApi, postBody } = await requests()
     try {
       const response = await adsApi.postAd(postBody(draftOf(state)))
-      commit('carpoolPost_success')
+      answer.commit('carpoolPost_success')
       return response
     } catch (error) {
-      commit('carpoolPost_error')
+      answer.commit('carpoolPost_error')
       logFailure('Publishing the ad', error)
       throw error
     }
   },
 
   async updateCarpool({ state, commit }) {
+    const answer = answerCommit(commit)
     const ad = draftOf(state)
     commit('carpoolPost_request')
     const { adsApi, updateBody } = await requests()
     try {
       const response = await adsApi.updateAd(ad.id as number, updateBody(ad))
-      commit('carpoolPost_success')
+      answer.commit('carpoolPost_success')
       // Only the answer's data: the response also holds the request settings and their token.
-      void adsApi.cleanOrphans(response.data).catch(() => undefined)
+      // After a logout the tidying is left to a later update of that member.
+      if (answer.holds()) void adsApi.cleanOrphans(response.data).catch(() => undefined)
       return response
     } catch (error) {
-      commit('carpoolPost_error')
+      answer.commit('carpoolPost_error')
       logFailure('Updating the ad', error)
       throw error
     }
@@ -390,14 +400,15 @@ export const adActions: ActionsOf<AdState, AdActions> = {
   },
 
   async pauseCarpool({ commit }, { carpoolId, data }) {
+    const answer = answerCommit(commit)
     commit('carpool_pause_request')
     const { adsApi } = await requests()
     try {
       const response = await adsApi.pauseAd(carpoolId, data)
-      commit('carpool_pause_success')
+      answer.commit('carpool_pause_success')
       return response
     } catch (error) {
-      commit('carpool_pause_error')
+      answer.commit('carpool_pause_error')
       throw error
     }
   },

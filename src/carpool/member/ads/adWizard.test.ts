@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { newAd } from './adDraft'
 import { newSlot } from './adDraft'
-import { oneOffProblems, perKilometre, slotsComplete, warningLevel, wizardSteps } from './adWizard'
+import { oneOffProblems, perKilometre, slotsComplete, warningLevel, wheelStart, wizardSteps } from './adWizard'
 
 describe('the contribution’s warnings', () => {
   // A 10 km route: the amount in euros is ten times the price per kilometre.
@@ -100,5 +100,20 @@ describe('the planning rules', () => {
     expect(wizardSteps(2)).toEqual(['step2', 'step3', 'step6', 'step7'])
     expect(wizardSteps('1')).toHaveLength(6)
     expect(wizardSteps(3)).toHaveLength(6)
+  })
+})
+
+describe('an empty time wheel', () => {
+  const fives = '0,5,10,15,20,25,30,35,40,45,50,55'
+  it.each([
+    ['08:52', fives, '08:50'],
+    ['08:55', fives, '08:55'],
+    ['08:03', fives, '08:00'],
+    ['08:52', undefined, '08:52'],
+    ['08:02', '15,45', '08:15'],
+  ])('opened at %s with minutes %j starts on %s', (time, minutes, shown) => {
+    const [hour, minute] = time.split(':').map(Number)
+    const start = wheelStart(new Date(2027, 0, 4, hour, minute, 31), minutes)
+    expect(start).toBe(`2027-01-04T${shown}:00`)
   })
 })

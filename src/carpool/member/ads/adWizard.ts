@@ -92,3 +92,26 @@ export function stepText(address: Address | undefined): string {
   if (address?.addressLocality) return `${address.addressLocality},  ${address.addressCountry ?? ''}`
   return ''
 }
+
+/**
+ * Where an empty time wheel starts: now, the minutes taken down to the nearest value the wheel offers
+ * (any minute when it offers all), as a local date-time text.
+ */
+export function wheelStart(now: Date, minuteValues?: string): string {
+  const offered = (minuteValues ?? '')
+    .split(',')
+    .filter((text) => text.trim() !== '')
+    .map((text) => Number(text.trim()))
+    .filter((value) => Number.isInteger(value) && value >= 0 && value < 60)
+    .sort((a, b) => a - b)
+  const minute = now.getMinutes()
+  const taken = offered.length === 0 ? minute : (offered.filter((value) => value <= minute).at(-1) ?? offered[0]!)
+  return dayjs(now).minute(taken).second(0).format('YYYY-MM-DDTHH:mm:ss')
+}
+
+/** The ad's per-kilometre price, two decimals: its own when it has one, else its price over its route, else 0. */
+export function adPerKilometre(priceKm: unknown, price: unknown, metres: unknown): string {
+  const own = typeof priceKm === 'number' || (typeof priceKm === 'string' && priceKm.trim() !== '') ? Number(priceKm) : NaN
+  if (Number.isFinite(own)) return own.toFixed(2)
+  return perKilometre(price, metres).shown
+}

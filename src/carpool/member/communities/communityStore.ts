@@ -8,6 +8,7 @@ import { defineStoreModule } from '@/core/store/surface'
 import type { MapAd } from '@/carpool/search/map/mapTypes'
 import { communityApi } from './communityApi'
 import { embeddedAddress, type CommunityRecord, type CommunityToPost, type Image } from './communityTypes'
+import { answerCommit } from '@/core/store/answerTurn'
 
 export interface CommunityState {
   statusGetCommunities: Status
@@ -219,38 +220,41 @@ export const communityStore = defineStoreModule<CommunityState, CommunityMutatio
         }
       },
       async joinCommunity({ commit }, communityId) {
+        const answer = answerCommit(commit)
         commit('join_community_request')
         try {
           const response = await communityApi.join(communityId)
-          commit('join_community_success')
+          answer.commit('join_community_success')
           return response
         } catch (error) {
           failed('join')
-          commit('join_community_error')
+          answer.commit('join_community_error')
           throw error
         }
       },
       async leaveCommunity({ commit }, communityId) {
+        const answer = answerCommit(commit)
         commit('leave_community_request')
         try {
           const response = await communityApi.leave(communityId)
-          commit('leave_community_success')
+          answer.commit('leave_community_success')
           return response
         } catch (error) {
           failed('leave')
-          commit('leave_community_error')
+          answer.commit('leave_community_error')
           throw error
         }
       },
       async postCommunity({ commit }, community) {
+        const answer = answerCommit(commit)
         commit('post_community_request')
         try {
           const response = await communityApi.create(community)
-          commit('post_community_success')
+          answer.commit('post_community_success')
           return response
         } catch (error) {
           failed('community creation')
-          commit('post_community_error')
+          answer.commit('post_community_error')
           throw error
         }
       },

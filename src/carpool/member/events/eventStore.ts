@@ -10,6 +10,7 @@ import type { MapAd } from '@/carpool/search/map/mapTypes'
 import { embeddedAddress, type Image } from '@/carpool/member/communities/communityTypes'
 import { eventApi, type EventKind } from './eventApi'
 import type { EventRecord, EventToPost } from './eventTypes'
+import { answerCommit } from '@/core/store/answerTurn'
 
 export interface EventState {
   statusGetEvents: Status
@@ -211,14 +212,15 @@ export const eventStore = defineStoreModule<EventState, EventMutations, EventAct
       }
     },
     async postEvent({ commit }, event) {
+      const answer = answerCommit(commit)
       commit('post_event_request')
       try {
         const response = await eventApi.create(event)
-        commit('post_event_success')
+        answer.commit('post_event_success')
         return response
       } catch (error) {
         failed('event creation')
-        commit('post_event_error')
+        answer.commit('post_event_error')
         throw error
       }
     },

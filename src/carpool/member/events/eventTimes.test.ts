@@ -39,6 +39,12 @@ describe('event start and end hours', () => {
     ['2027-06-01T08:00:00Z', '2027-06-01T08:00:00+00:00', false],
     ['2027-06-01', '2027-06-01T09:00:00Z', false],
     ['', '2027-06-01', false],
+    // A start hour and no end hour on the same day: the end date's time of day was never chosen.
+    ['2027-06-01T16:00:00Z', '2027-06-01T09:12:33', false],
+    ['2027-06-01T16:00:00Z', '2027-05-31T23:12:33', true],
+    ['2027-06-01T10:00:00', '2027-06-01T09:00:00Z', false],
+    // 00:30 in Paris is still the 2nd, though the 1st in UTC.
+    ['2027-06-02', '2027-06-01T22:30:00Z', false],
   ])('start %s and end %s: end before start %s', (from, to, before) => {
     expect(endsBeforeStart(from, to)).toBe(before)
   })

@@ -39,11 +39,25 @@ export function withPickedDate(previous: string, pickedDate: string): string {
   return toWire(day.hour(before.local().hour()).minute(before.local().minute()).second(before.local().second()))
 }
 
-/** An end strictly before the start, both being set. */
+/** The day the person chose, as "YYYY-MM-DD": a picked hour's instant read on the phone, else the date as it came. */
+function chosenDay(text: string): string | null {
+  const instant = readInstant(text)
+  if (!instant) return null
+  return WITH_HOUR.test(text) ? instant.local().format('YYYY-MM-DD') : text.slice(0, 10)
+}
+
+/**
+ * An end strictly before the start, both being set. Hours count only when both were picked: a date
+ * picker's value carries the time of day it was opened at, which the person never chose.
+ */
 export function endsBeforeStart(fromDate: string, toDate: string): boolean {
   const from = readInstant(fromDate)
   const to = readInstant(toDate)
-  return Boolean(from && to && to.isBefore(from))
+  if (!from || !to) return false
+  if (WITH_HOUR.test(fromDate) && WITH_HOUR.test(toDate)) return to.isBefore(from)
+  const fromDay = chosenDay(fromDate)
+  const toDay = chosenDay(toDate)
+  return fromDay !== null && toDay !== null && toDay < fromDay
 }
 
 /** What the phone's pickers start from: the instant in local time, without offset. */

@@ -34,6 +34,8 @@ export interface MessageMutations {
   complete_thread_success(data: HydraCollection<ThreadMessage>): void
   complete_thread_error(): void
   complete_thread_reset(): void
+  /** A message just sent joins the conversation shown until it loads again. */
+  complete_thread_sent(message: ThreadMessage): void
   post_message_request(): void
   post_message_success(data: { id: number }): void
   post_message_error(): void
@@ -141,11 +143,13 @@ export const messageStore = defineStoreModule<MessageState, MessageMutations, Me
       state.statusCompleteThread = ''
       state.completeThread = []
     },
+    complete_thread_sent(state, message) {
+      state.completeThread = [...state.completeThread, message]
+    },
     post_message_request(state) {
       state.statusPostMessage = 'loading'
     },
     post_message_success(state) {
-      // The sent message joins the conversation when the caller loads it again.
       state.statusPostMessage = 'success'
     },
     post_message_error(state) {

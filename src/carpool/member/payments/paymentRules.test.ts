@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { chooseMode, cents, euros, itemCents, itemsQuery, shownItem, toggleDay, totalCents } from './paymentRules'
+import {
+  chooseMode,
+  cents,
+  euros,
+  itemCents,
+  itemsQuery,
+  offersOnline,
+  shownItem,
+  toggleDay,
+  totalCents,
+} from './paymentRules'
 import { paymentPageUrl } from './paymentPage'
 import { bankAccountErrors, documentState } from './bankAccountRules'
 import type { PaymentItem, PaymentToPost, ShownPaymentItem } from './paymentTypes'
@@ -107,6 +117,17 @@ describe('what opens and what shows', () => {
     [42, undefined],
   ])('the payment page %j opens as %j', (raw, expected) => {
     expect(paymentPageUrl(raw, ['pay.example.org', '127.0.0.1'])).toBe(expected)
+  })
+
+  const payable = { ...oneOff(1, 4), electronicallyPayable: true, canPayElectronically: true }
+  it.each([
+    ['a passenger, a payable item, a payment service', 1, payable, ['pay.example.org'], true],
+    ['no payment service in the build', 1, payable, [], false],
+    ['a driver', 2, payable, ['pay.example.org'], false],
+    ['an item the member cannot pay online', 1, { ...payable, canPayElectronically: false }, ['pay.example.org'], false],
+    ['an item not payable online', 1, { ...payable, electronicallyPayable: undefined }, ['pay.example.org'], false],
+  ] as const)('online payment with %s is offered: %j', (_case, type, item, hosts, offered) => {
+    expect(offersOnline(type, item, hosts)).toBe(offered)
   })
 
   it.each([

@@ -1,3 +1,4 @@
+import { config } from '@/core/config/config'
 import type {
   PaymentDay,
   PaymentEntry,
@@ -132,3 +133,14 @@ export function itemsQuery(query: Record<string, unknown>, week: string | undefi
   }
   return out
 }
+
+/**
+ * The online box shows for a passenger's item the server lets be paid online, and only when the build
+ * names a payment service: without one the payment page could never open, yet the server would record
+ * a payment at each "Valider".
+ */
+export const offersOnline = (
+  type: PaymentToPost['type'],
+  item: PaymentItem,
+  hosts: readonly string[] = config.VUE_APP_PAYMENT_HOSTS ?? [],
+): boolean => type === 1 && item.electronicallyPayable === true && item.canPayElectronically === true && hosts.length > 0

@@ -164,4 +164,12 @@ describe('carpoolRecapBuilder', () => {
     })
     expect(recap.regularDays).toBeUndefined()
   })
+
+  it.each([
+    [false, '18:30'],
+    [true, null],
+  ])('a one-off ad with oneWay %j shows the return time %j', (oneWay, shown) => {
+    const oneOff = { ...ad, frequency: 1, schedule: undefined, returnTime: '18:30', oneWay } as unknown as AdToPost
+    expect(carpoolRecapBuilder.fromCarpoolToPost(oneOff, member, '3', []).returnTime).toBe(shown)
+  })
 })

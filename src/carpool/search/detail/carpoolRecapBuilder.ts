@@ -67,6 +67,9 @@ function fromResult(result: SearchResult): CarpoolRecap {
   }
 }
 
+// A return time picked before "Retour" was unticked stays in the ad, yet no return is published.
+const oneOffReturnTime = (ad: AdToPost) => (ad.oneWay ? null : ad.returnTime)
+
 const roleIncludes = (role: number | string, ...codes: number[]) => codes.includes(Number(role))
 
 export const carpoolRecapBuilder = {
@@ -79,7 +82,7 @@ export const carpoolRecapBuilder = {
       comment: ad.comment,
       user,
       outwardTime: firstSlot?.outwardTime ? firstSlot.outwardTime : ad.outwardTime,
-      returnTime: firstSlot?.returnTime ? firstSlot.returnTime : ad.returnTime,
+      returnTime: firstSlot?.returnTime ? firstSlot.returnTime : oneOffReturnTime(ad),
       priceCarpool: price,
       passenger: roleIncludes(ad.role, 2, 3),
       driver: roleIncludes(ad.role, 1, 3),

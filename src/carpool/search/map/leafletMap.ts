@@ -71,7 +71,8 @@ export function createRecapMap(element: HTMLElement, mobile: boolean): RecapMapH
       if (directPoints && directPoints.length > 0) {
         const line = L.polyline(directPoints.map(toLatLng), { color: 'blue' }).addTo(layers)
         map.invalidateSize()
-        map.fitBounds(line.getBounds())
+        // A pin stands 42 px above its point: room above the route keeps a northern end's pin whole.
+        map.fitBounds(line.getBounds(), { paddingTopLeft: [20, 48], paddingBottomRight: [20, 12] })
       }
       if (start) L.marker(start, { icon: pinIcon(pin), title: i18n.global.t('Map.origin') }).addTo(layers)
       if (end) L.marker(end, { icon: pinIcon(flag), title: i18n.global.t('Map.destination') }).addTo(layers)

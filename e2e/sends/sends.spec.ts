@@ -1,0 +1,340 @@
+/// <reference lib="dom" />
+import type { Locator, Page } from '@playwright/test'
+import { expect, shot, test, type StandIn } from '../fixtures.ts'
+import { seedSearch } from '../core/screens.ts'
+import { alice, bruno } from '../core/demo.ts'
+import { SOLIDARY_APP_URL } from '../urls.ts'
+import { pickDay as pickDayIn, pickTime } from '../solidary/pickers.ts'
+
+// The screen shown, not the date pickers' modals, which are pages of their own.
+const shown = (page: Page) =>
+  page
+    .locator('.ion-page:not(.ion-page-hidden)')
+    .filter({ has: page.locator('ion-header') })
+    .last()
+const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text })
+const visible = (page: Page, name: string) => page.locator(`[data-test="${name}"]:visible`)
+const field = (page: Page, name: string) => shown(page).locator(`input[name="${name}"], textarea[name="${name}"]`)
+// What a late answer might still tell after a logout: its own texts, or the sign-in recovery's.
+const lateTexts = ['Une erreur est survenue', 'Veuillez vous reconnecter', 'Serveur indisponible']
+
+interface Send {
+  name: string
+  member: { email: string; password: string }
+  baseURL?: string
+  /** The request the send makes, as the stand-in's log and fault rules name it. */
+  request: { method: string; path: string }
+  /** Opens the screen, fills the form and gives the button that sends. */
+  fill: (page: Page, standIn: StandIn) => Promise<Locator>
+  /** The toast that tells the send went through, when there is one. */
+  success?: string
+  /** What shows once a send without a toast has ended. */
+  done?: (page: Page) => Promise<void>
+}
+
+async function pickAddress(page: Page, opener: Locator, typed: string, title: string) {
+  await opener.click()
+  await visible(page, 'geo-input').locator('input').fill(typed)
+  await visible(page, 'geo-result').filter({ hasText: title }).first().click()
+  await expect(visible(page, 'geo-input')).toHaveCount(0)
+}
+
+async function pickDay(page: Page, pickerId: string, offset: number) {
+  await page.locator(`[data-test="${pickerId.replace('event-', '')}"] ion-datetime-button`).click()
+  const wanted = new Date(Date.now() + offset * 86_400_000)
+  const part = (option: Intl.DateTimeFormatOptions) =>
+    new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Paris', ...option }).format(wanted)
+  const picker = page.locator(`ion-datetime#${pickerId}`)
+  await expect(picker.locator('button.calendar-day').first()).toBeVisible()
+  await picker
+    .locator(`button[data-day="${part({ day: 'numeric' })}"][data-month="${part({ month: 'numeric' })}"]`)
+    .first()
+    .dispatchEvent('click')
+  await picker.getByRole('button', { name: 'Valider' }).click()
+  await expect(picker).toBeHidden()
+}
+
+const sends: Send[] = [
+  {
+    name: 'community creation',
+    member: alice,
+    request: { method: 'POST', path: '/communities' },
+    success: 'La communauté a été créé',
+    async fill(page) {
+      await page.goto('/#/carpools/post-community')
+      await field(page, 'name').fill('Covoit du port')
+      await field(page, 'description').fill('Les trajets du port')
+      await field(page, 'fullDescription').fill('Tous les trajets du port de Lorient')
+      await field(page, 'fullDescription').blur()
+      await pickAddress(page, shown(page).locator('[data-test="community-address"]'), 'Lorient', 'Lorient')
+      return shown(page).locator('[data-test="post-community"]')
+    },
+  },
+  {
+    name: 'event creation',
+    member: alice,
+    request: { method: 'POST', path: '/events' },
+    success: 'Événement créé avec succès',
+    async fill(page) {
+      await page.goto('/#/carpools/post-event')
+      await field(page, 'name').fill('Pique-nique')
+      await field(page, 'description').fill('Au bord du lac')
+      await field(page, 'fullDescription').fill('Au bord du lac de Vannes')
+      await field(page, 'fullDescription').blur()
+      await pickAddress(page, shown(page).locator('[data-test="event-address"]'), 'Vannes', 'Vannes')
+      await pickDay(page, 'event-from-date', 5)
+      await pickDay(page, 'event-to-date', 6)
+      return shown(page).locator('[data-test="post-event"]')
+    },
+  },
+  {
+    name: 'contact form',
+    member: alice,
+    request: { method: 'POST', path: '/contacts' },
+    success: 'La demande de contact a été envoyé',
+    async fill(page) {
+      await page.goto('/#/carpools/contact')
+      await expect(field(page, 'givenName')).toHaveValue('Alice')
+      await shown(page).locator('textarea').fill('Une question sur mon trajet')
+      return shown(page).locator('[data-test="send-contact"]')
+    },
+  },
+  {
+    name: 'bank details',
+    member: bruno,
+    request: { method: 'POST', path: '/bank_accounts' },
+    success: 'Les coordonnées bancaires ont bien été enregistrée',
+    async fill(page) {
+      await page.goto('/#/carpools/bank-account')
+      await shown(page).locator('[data-test="bank-iban"] input').fill('FR7630006000011234567890189')
+      await shown(page).locator('[data-test="bank-bic"] input').fill('AGRIFRPP')
+      await pickAddress(page, shown(page).locator('[data-test="bank-address"]'), 'Rennes', 'Rennes')
+      return shown(page).locator('[data-test="bank-main"]')
+    },
+  },
+  {
+    name: 'payment by hand',
+    member: bruno,
+    request: { method: 'POST', path: '/payment_payments' },
+    success: 'Le paiement a été validé',
+    async fill(page) {
+      await page.goto('/#/carpools/payment?frequency=1&type=1')
+      await shown(page).locator('[data-test="payment-direct"]').first().click()
+      await expect(shown(page).locator('[data-test="payment-total"]')).not.toHaveText('Total : 0.00€')
+      return shown(page).locator('[data-test="payment-validate"]')
+    },
+  },
+  {
+    name: 'review',
+    member: alice,
+    request: { method: 'POST', path: '/reviews' },
+    async fill(page) {
+      await page.goto('/#/carpools/reviews')
+      const toGive = shown(page).locator('[data-test="review-toGive"]')
+      await toGive.locator('textarea').fill('Passager ponctuel et agréable')
+      return toGive.locator('[data-test="send-review"]')
+    },
+    done: (page) => expect(shown(page).locator('[data-test="review-toGive"]')).toHaveCount(0),
+  },
+  {
+    name: 'message',
+    member: alice,
+    request: { method: 'POST', path: '/messages' },
+    async fill(page) {
+      await page.goto('/#/carpools/messages')
+      await shown(page).locator('[data-test="kind-direct"]').click()
+      await shown(page).locator('[data-test="thread"]', { hasText: 'Chloé D.' }).first().click()
+      await expect(shown(page).locator('[data-test="bubble"]')).toHaveCount(2)
+      await shown(page).locator('[data-test="composer"] textarea').fill('Tu es là ?')
+      return shown(page).locator('[data-test="send"]')
+    },
+    done: (page) => expect(shown(page).locator('[data-test="bubble"]')).toHaveCount(3),
+  },
+  {
+    name: 'ad update',
+    member: alice,
+    request: { method: 'PUT', path: '/carpools/*' },
+    success: "L'annonce a bien été modifiée",
+    async fill(page, standIn) {
+      await page.goto('/#/carpools/my-carpools')
+      const card = page
+        .locator('.carpool-card, ion-card')
+        .filter({ hasText: 'Saint-Malo' })
+        .filter({ has: page.locator('[data-test="ad-update"]') })
+      await card.first().locator('[data-test="ad-update"]').click()
+      const firstPage = page.locator('.ion-page[data-test="post-carpool-page"]')
+      await expect.poll(async () => (await standIn.requests({ path: '/directions/search' })).length).toBe(1)
+      await firstPage.locator('[data-test="first-next"]').click()
+      const host = page.locator('.ion-page[data-test="post-carpool-host"]')
+      const title = host.locator('.slider-slide.active .slide-title')
+      for (const step of ['Planification', 'Trajet', 'Passagers', 'Participation', 'Message']) {
+        await expect(title).toHaveText(step)
+        await host.locator('.slider-next').click()
+      }
+      await expect(title).toHaveText('Récap')
+      return host.locator('.slider-next')
+    },
+  },
+  {
+    name: 'profile editing',
+    member: alice,
+    request: { method: 'PUT', path: '/users/1' },
+    success: 'Le profil a bien été mise à jour',
+    async fill(page) {
+      await page.goto('/#/carpools/profile')
+      await shown(page).locator('[data-test="edit-profile"]').click()
+      await field(page, 'givenName').fill('Alicia')
+      return shown(page).locator('[data-test="save-profile"]')
+    },
+  },
+  {
+    name: 'joining a community',
+    member: bruno,
+    request: { method: 'PUT', path: '/communities/5/join' },
+    success: 'Vous avez rejoint la communauté',
+    async fill(page) {
+      await page.goto('/#/carpools/community/5')
+      return shown(page).locator('[data-test="join-community"]')
+    },
+  },
+  {
+    name: 'a one-off ask',
+    member: bruno,
+    request: { method: 'POST', path: '/carpools/ask' },
+    success: 'Demande envoyée',
+    async fill(page) {
+      await seedSearch(page, 1)
+      await page.goto('/#/carpools/search')
+      await page.locator('[data-test="carpool-item-open"]:visible').first().click()
+      return shown(page).getByRole('button', { name: 'Demander en tant que passager' })
+    },
+  },
+  {
+    name: 'a solidary usual ride',
+    member: alice,
+    request: { method: 'POST', path: '/carpools' },
+    success: 'Votre offre de coup de pouce a été envoyée',
+    async fill(page) {
+      const step = (n: number) => visible(page, `wizard-step-${n}`)
+      const forward = async (n: number, to: number) => {
+        await step(n).locator('[data-test="wizard-next"]').click()
+        await expect(step(to)).toBeVisible()
+      }
+      await page.goto('/#/solidary-transport/home')
+      await visible(page, 'home-action-usual').click()
+      await expect(visible(page, 'request-home')).toContainText('Rennes')
+      await forward(1, 3)
+      await pickAddress(page, visible(page, 'path-destination'), 'Vitré', 'Vitré')
+      await forward(3, 4)
+      await pickDayIn(page, visible(page, 'punctual-date'), 1)
+      await visible(page, 'departure-morning').click()
+      await pickTime(page, visible(page, 'return-time'), '18', '00')
+      await forward(4, 5)
+      await forward(5, 6)
+      return visible(page, 'summary-send')
+    },
+  },
+  {
+    name: 'volunteering',
+    member: alice,
+    baseURL: SOLIDARY_APP_URL,
+    request: { method: 'POST', path: '/solidary_volunteers' },
+    success: 'Votre proposition en tant que bénévole a bien été envoyée',
+    async fill(page) {
+      const step = (n: number) => visible(page, `volunteer-step-${n}`)
+      const next = async (n: number) => {
+        await step(n).locator('[data-test="volunteer-next"]').click()
+        await expect(step(n + 1)).toBeVisible()
+      }
+      await page.goto('/#/solidary-transport/home')
+      await visible(page, 'home-action-volunteer').click()
+      await expect(visible(page, 'volunteer-address')).toContainText('Rennes')
+      await next(1)
+      await step(2).locator('[data-test="proof-1005"] ion-checkbox').click()
+      await step(2)
+        .locator('[data-test="proof-1007"] input[type="file"]')
+        .setInputFiles({ name: 'assurance.pdf', mimeType: 'application/pdf', buffer: Buffer.from('insured') })
+      await next(2)
+      await visible(page, 'day-mMon').click()
+      await next(3)
+      await next(4)
+      await visible(page, 'volunteer-agreement').click()
+      return visible(page, 'volunteer-send')
+    },
+  },
+]
+
+const globToPath = (pattern: string) => new RegExp(`^${pattern.replace(/\*/g, '[^?]*')}$`)
+
+/** The requests of the send, once each has its answer. */
+async function answered(standIn: StandIn, request: Send['request']) {
+  let entries = await standIn.requests(request)
+  await expect
+    .poll(async () => {
+      entries = await standIn.requests(request)
+      return entries.length > 0 && entries.every((entry) => entry.status !== null)
+    })
+    .toBe(true)
+  return entries
+}
+
+// The member leaves the form for the home page and logs out there.
+async function logOut(page: Page) {
+  await page.evaluate(() => {
+    location.hash = '#/carpools/home'
+  })
+  await visible(page, 'home-logout').click()
+  await expect(visible(page, 'home-logout')).toHaveCount(0)
+}
+
+for (const send of sends) {
+  test.describe(send.name, () => {
+    if (send.baseURL) test.use({ baseURL: send.baseURL })
+
+    test.beforeEach(async ({ signedInAs }) => {
+      await signedInAs(send.member)
+    })
+
+    test('a double tap sends once and tells it once', async ({ page, standIn }) => {
+      const button = await send.fill(page, standIn)
+      await expect(button).toBeVisible()
+      // Two taps before the screen has drawn anything of the first.
+      await button.evaluate((element) => {
+        ;(element as HTMLElement).click()
+        ;(element as HTMLElement).click()
+      })
+      if (send.success) await expect(toast(page, send.success)).toBeVisible()
+      if (send.done) await send.done(page)
+      expect(await answered(standIn, send.request)).toHaveLength(1)
+      if (send.success) await expect(toast(page, send.success)).toHaveCount(1)
+      await expect(toast(page, 'Une erreur est survenue')).toHaveCount(0)
+    })
+
+    test('an answer that comes after a logout tells nothing and goes nowhere', async ({ page, standIn }) => {
+      const button = await send.fill(page, standIn)
+      await standIn.fault({ ...send.request, delayMs: 2500 })
+      const path = globToPath(send.request.path)
+      const finished = page.waitForEvent('requestfinished', {
+        predicate: (request) => request.method() === send.request.method && path.test(new URL(request.url()).pathname),
+      })
+      await button.click()
+      await expect.poll(async () => (await standIn.requests(send.request)).length).toBe(1)
+      await logOut(page)
+      await finished
+      // The server did its part: one request, answered with success.
+      const late = await answered(standIn, send.request)
+      expect(late.map((entry) => (entry.status ?? 0) < 300)).toEqual([true])
+      // A toast of the visitor's own, after the late answer: whatever the answer would have shown is there by now.
+      await page.evaluate(() => {
+        location.hash = '#/carpools/contact'
+      })
+      await visible(page, 'send-contact').click()
+      await expect(toast(page, 'Les informations ne sont pas correctement données')).toBeVisible()
+      for (const text of [...(send.success ? [send.success] : []), ...lateTexts]) {
+        await expect(toast(page, text)).toHaveCount(0)
+      }
+      await expect(page).toHaveURL(/#\/carpools\/contact$/)
+      if (send.name === 'community creation') await shot(page, 'late-answer-after-logout')
+    })
+  })
+}
