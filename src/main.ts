@@ -55,10 +55,9 @@ async function start() {
     defineAsyncComponent(() => searchForm),
   )
 
-  await nextTask()
-
-  // Mounted at once: the start spinner shows while the first route loads
-  // behind it and the sign-in start runs.
+  // Mounted in the same task as the router is installed: the root screen
+  // starts the sign-in before any guard of the first route asks about it.
+  // The start spinner shows while the first route loads behind it.
   app.mount('#app')
   i18n.global.locale.value = 'fr'
 }
