@@ -61,8 +61,16 @@ async function pickTime(page: Page, field: Locator, hour: string, minute = '00')
       .locator('ion-picker-column')
       .nth(column)
       .locator('ion-picker-column-option', { hasText: new RegExp(`^\\s*${text}\\s*$`) })
-  await option(0, hour).click()
-  await option(1, minute).click()
+  // A wheel takes a tap once it has scrolled to the option; a busy machine scrolls late.
+  for (const [column, text] of [
+    [0, hour],
+    [1, minute],
+  ] as const) {
+    await expect(async () => {
+      await option(column, text).click()
+      await expect(option(column, text)).toHaveClass(/option-active/, { timeout: 1000 })
+    }).toPass()
+  }
   await confirm(datetime)
   await expect(field.locator('input')).toHaveValue(`${hour}:${minute}`)
 }

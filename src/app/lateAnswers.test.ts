@@ -8,6 +8,7 @@ import { useStandInApi } from '@/test/standInApi'
 import { installSolidaryStore } from '@/solidary/solidaryTransportStore'
 import { loadSignedInMember } from '@/core/login/signIn'
 import { createAppStore } from './store'
+import { useMessageStore } from '@/carpool/member/messages/messageStore'
 
 // Every action that loads member data, its answer held back in the client
 // while the member logs out, another member signs in, or a newer request of
@@ -99,7 +100,7 @@ const rows: Row[] = [
     path: '/messages/completeThread',
     prepare: async (s) => {
       await s.dispatch('getAllMessagesDirect', DEMO.alice.id)
-      directThread = Number(s.state.messageStore.messagesDirect[0]?.idMessage)
+      directThread = Number(useMessageStore(s).messagesDirect[0]?.idMessage)
     },
     ask: (s) => s.dispatch('getCompleteThread', directThread),
   },

@@ -34,7 +34,7 @@ describe('logout', () => {
     expect(store.state.userStore.acceptedCarpools).toEqual([])
     expect(store.state.userStore.alerts).toEqual([])
     expect(store.state.userStore.userCommunities).toBeNull()
-    expect(store.state.reviewStore.resultReviews).toBeNull()
+    expect(useReviewStore(store).resultReviews).toBeNull()
     expect(localStorage.getItem('tokenUser')).toBeNull()
     expect(localStorage.getItem('refreshTokenUser')).toBeNull()
     expect(localStorage.getItem('tokenAnonymousUser')).toBe('anonymous')

@@ -1,4 +1,4 @@
-import { createStore, type ModuleTree } from 'vuex'
+import { createStore, type ModuleTree, type MutationTree } from 'vuex'
 import { userStore, memberOwnedUserState } from '@/core/user/userStore'
 import { searchStore } from '@/carpool/search/searchStore'
 import { sliderStore } from '@/core/app/sliderStore'
@@ -36,24 +36,29 @@ declareLazyModule('reviewStore', () => import('@/carpool/member/reviews/reviewSt
 
 // The solidary module's store registers itself when its screens load
 // (`loadSolidaryModule`), so none of its code comes with the start.
+/** The modules registered at start. */
+export const startModules: ModuleTree<RootState> = {
+  userStore,
+  searchStore,
+  sliderStore,
+  appStore,
+  articleStore,
+  publicTransportStore,
+  rdexStore,
+  badgeStore,
+}
+
+/** The root's own mutations. */
+export const rootMutations: MutationTree<RootState> = {
+  reset_member_state(state, leaving?: Leaving) {
+    resetMemberStates(state as unknown as Record<string, unknown>, leaving)
+  },
+}
+
 export function createAppStore(options: { storage?: Storage } = {}): AppStore {
-  const modules: ModuleTree<RootState> = {
-    userStore,
-    searchStore,
-    sliderStore,
-    appStore,
-    articleStore,
-    publicTransportStore,
-    rdexStore,
-    badgeStore,
-  }
   const store = createStore<RootState>({
-    modules,
-    mutations: {
-      reset_member_state(state, leaving?: Leaving) {
-        resetMemberStates(state as unknown as Record<string, unknown>, leaving)
-      },
-    },
+    modules: startModules,
+    mutations: rootMutations,
     plugins: [storePersistencePlugin(options.storage)],
   })
   return store as unknown as AppStore

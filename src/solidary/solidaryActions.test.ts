@@ -7,7 +7,7 @@ import { createAppStore } from '@/app/store'
 import { bridge } from '@/native'
 import type { FakeBridge } from '@/native/fakeBridge'
 import { currentSignIn } from '@/core/http/signInTurn'
-import { installSolidaryStore } from './solidaryTransportStore'
+import { installSolidaryStore, useSolidaryStore } from './solidaryTransportStore'
 
 interface Sent {
   method: string
@@ -25,7 +25,7 @@ const bodyOf = (method: string, url: string) => {
   const entry = [...sent].reverse().find((s) => s.method === method && s.url === url)
   return (typeof entry?.data === 'string' ? JSON.parse(entry.data) : entry?.data) as Record<string, unknown>
 }
-const solidary = () => store.state.solidaryTransportStore
+const solidary = () => useSolidaryStore(store)
 const platform = (name: 'web' | 'ios' | 'android') => ((bridge() as FakeBridge).control.platform = name)
 
 async function signIn(email: string, password: string, id: number) {

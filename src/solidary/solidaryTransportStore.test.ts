@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createAppStore } from '@/app/store'
 import type { User } from '@/core/user/userTypes'
-import { installSolidaryStore } from './solidaryTransportStore'
+import { installSolidaryStore, useSolidaryStore } from './solidaryTransportStore'
 import type { Structure } from './store/solidaryTypes'
 
 function solidaryStore() {
   const store = createAppStore()
   installSolidaryStore(store)
-  return { store, state: () => store.state.solidaryTransportStore }
+  return { store, state: () => useSolidaryStore(store) }
 }
 
 const structure = (id: number, subjects: number[]): Structure => ({

@@ -7,7 +7,7 @@ import { registerGeoReceivers } from '@/core/address/geoReceivers'
 import { deviceStorage } from '@/core/storage/deviceStorage'
 import { nextSignIn } from '@/core/http/signInTurn'
 import { onMemberLogout, registerMemberState } from '@/core/store/memberReset'
-import { ensureStoreModule } from '@/core/store/lazyModule'
+import { ensureStoreModule, type StateHost, useStoreModule } from '@/core/store/lazyModule'
 import { defineStoreModule } from '@/core/store/surface'
 import { answerCommit, requestKind } from '@/core/store/answerTurn'
 import type { AuthAnswer, User } from '@/core/user/userTypes'
@@ -144,7 +144,8 @@ export interface SolidaryTransportGetters {
 
 declare module '@/core/store/surface' {
   interface StoreState {
-    solidaryTransportStore: SolidaryTransportState
+    /** Loaded with the module's screens: read it through `useSolidaryStore(store)`. */
+    solidaryTransportStore?: SolidaryTransportState
   }
   interface StoreMutations extends SolidaryTransportMutations {}
   interface StoreActions extends SolidaryTransportActions {}
@@ -593,9 +594,13 @@ export const solidaryTransportStore = defineStoreModule<
   },
 })
 
-export const SOLIDARY_MODULE = 'solidaryTransportStore'
+export const SOLIDARY_MODULE = 'solidaryTransportStore' as const
 
 /** Registers the module once in the given store (the screens' loader and tests). */
 export function installSolidaryStore(store: AppStore): void {
   ensureStoreModule(store, SOLIDARY_MODULE, solidaryTransportStore)
 }
+
+/** The module's state, registered once (the module's screens load it first). */
+export const useSolidaryStore = (store: StateHost): SolidaryTransportState =>
+  useStoreModule(store, SOLIDARY_MODULE, solidaryTransportStore)

@@ -74,15 +74,15 @@ describe('the ask and contact actions', () => {
       matchingId: leg(result).matchingId,
       adId: leg(result).proposalId,
     })
-    expect(store.state.carpoolStore.statusCarpoolAskPost).toBe('loading')
+    expect(useCarpoolStore(store).statusCarpoolAskPost).toBe('loading')
     const response = await sent
     expect(response.status).toBe(201)
     expect(response.data).toMatchObject({ askStatus: 3 })
-    expect(store.state.carpoolStore.statusCarpoolAskPost).toBe('success')
+    expect(useCarpoolStore(store).statusCarpoolAskPost).toBe('success')
 
     const ask = await store.dispatch('getCarpoolAsk', { idAsk: response.data.askId, userId: bruno.id })
     expect(ask.data).toMatchObject({ askId: response.data.askId, canUpdateAsk: false })
-    expect(store.state.carpoolStore.statusCarpoolAsk).toBe('success')
+    expect(useCarpoolStore(store).statusCarpoolAsk).toBe('success')
   })
 
   it.each([
@@ -93,14 +93,14 @@ describe('the ask and contact actions', () => {
     await expect(store.dispatch(action as 'postAskCarpool', payload as never)).rejects.toMatchObject({
       response: { status: 500 },
     })
-    expect(store.state.carpoolStore.statusCarpoolAskPost).toBe('error')
+    expect(useCarpoolStore(store).statusCarpoolAskPost).toBe('error')
   })
 
   it('reads an ask only for the member it names', async () => {
     await expect(store.dispatch('getCarpoolAsk', { idAsk: 3, userId: 1 })).rejects.toMatchObject({
       response: { status: 403 },
     })
-    expect(store.state.carpoolStore.statusCarpoolAsk).toBe('error')
+    expect(useCarpoolStore(store).statusCarpoolAsk).toBe('error')
   })
 
   it('opens a conversation whose thread the reloaded carpool threads hold', async () => {
@@ -111,21 +111,21 @@ describe('the ask and contact actions', () => {
       matchingId: leg(result).matchingId,
       paused: false,
     })
-    expect(store.state.carpoolStore.statusContactCarpool).toBe('success')
+    expect(useCarpoolStore(store).statusContactCarpool).toBe('success')
     await store.dispatch('getAllMessagesCarpool', bruno.id)
-    expect(store.state.messageStore.statusMessagesCarpool).toBe('success')
-    expect(store.state.messageStore.messagesCarpool).toContainEqual(
+    expect(useMessageStore(store).statusMessagesCarpool).toBe('success')
+    expect(useMessageStore(store).messagesCarpool).toContainEqual(
       expect.objectContaining({ idAsk: contact.data.askId, idRecipient: result.carpooler!.id }),
     )
   })
 
   it('leaves the thread list as it was when its reload fails', async () => {
     await store.dispatch('getAllMessagesCarpool', bruno.id)
-    const before = store.state.messageStore.messagesCarpool
+    const before = useMessageStore(store).messagesCarpool
     await control('faults', { method: 'GET', path: '/users/2/threadsCarpoolMessages', status: 503 })
     await expect(store.dispatch('getAllMessagesCarpool', bruno.id)).rejects.toBeTruthy()
-    expect(store.state.messageStore.statusMessagesCarpool).toBe('error')
-    expect(store.state.messageStore.messagesCarpool).toBe(before)
+    expect(useMessageStore(store).statusMessagesCarpool).toBe('error')
+    expect(useMessageStore(store).messagesCarpool).toBe(before)
   })
 
   it('forgets the conversation ask and the threads at logout', async () => {
@@ -133,7 +133,7 @@ describe('the ask and contact actions', () => {
     store.commit('set_ask_from_message', { askId: 3, askStatus: 3, canUpdateAsk: true, results: [] })
     store.commit('reset_member_state')
     expect(store.getters.askFromMessage).toBeNull()
-    expect(store.state.messageStore.messagesCarpool).toEqual([])
-    expect(store.state.carpoolStore.statusContactCarpool).toBe('')
+    expect(useMessageStore(store).messagesCarpool).toEqual([])
+    expect(useCarpoolStore(store).statusContactCarpool).toBe('')
   })
 })

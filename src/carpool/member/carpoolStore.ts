@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios'
 import { answerCommit } from '@/core/store/answerTurn'
 import { defineStoreModule, type ActionsOf, type GettersOf, type MutationsOf } from '@/core/store/surface'
 import type { Status } from '@/core/store/status'
-import { ensureStoreModule, type ModuleHost } from '@/core/store/lazyModule'
+import { type StateHost, useStoreModule } from '@/core/store/lazyModule'
 import { registerMemberState } from '@/core/store/memberReset'
 import { asksApi } from './asksApi'
 import type { AskAnswer, AskDetail, AskToPost, AskUpdate, ContactToPost } from './askTypes'
@@ -65,7 +65,8 @@ export type CarpoolGetters = AskGetters & AdGetters
 
 declare module '@/core/store/surface' {
   interface StoreState {
-    carpoolStore: CarpoolState
+    /** Loaded with its screens: read it through `useCarpoolStore(store)`. */
+    carpoolStore?: CarpoolState
   }
   interface StoreMutations extends CarpoolMutations {}
   interface StoreActions extends CarpoolActions {}
@@ -165,4 +166,4 @@ export const carpoolStore = defineStoreModule<CarpoolState, CarpoolMutations, Ca
 })
 
 /** For the screens that use asks or the ad draft: the module comes with them, not at start. */
-export const useCarpoolStore = (store: ModuleHost): void => ensureStoreModule(store, 'carpoolStore', carpoolStore)
+export const useCarpoolStore = (store: StateHost): CarpoolState => useStoreModule(store, 'carpoolStore', carpoolStore)

@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
 import type { AxiosResponse } from 'axios'
 import type { Status } from '@/core/store/status'
-import type { StoreState } from '@/core/store/surface'
+import type { StoreActions, StoreMutations, StoreState } from '@/core/store/surface'
 import type { SearchObject } from './searchTypes'
 
 /** The fields a side search keeps, named as each store names them. */
@@ -12,12 +12,23 @@ interface SideSearchFields<S> {
   ticket: { [K in keyof S]: S[K] extends number ? K : never }[keyof S]
 }
 
+/** The prefixes `x` for which the store declares `x_request`, `x_success` and `x_error`. */
+export type SearchMutationPrefix = {
+  [K in keyof StoreMutations]: K extends `${infer P}_request`
+    ? `${P}_success` extends keyof StoreMutations
+      ? `${P}_error` extends keyof StoreMutations
+        ? P
+        : never
+      : never
+    : never
+}[keyof StoreMutations]
+
 interface SideSearch<S, R> {
   state: () => S
   fields: SideSearchFields<S>
   /** `x` gives the mutations `x_request`, `x_success` and `x_error`. */
-  mutation: string
-  action: string
+  mutation: SearchMutationPrefix
+  action: keyof StoreActions
   /** The call for this search, or null when the search lacks what it needs. */
   ask: (searchObject: SearchObject) => Promise<AxiosResponse> | null
   resultsOf: (data: unknown) => R[]

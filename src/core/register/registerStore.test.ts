@@ -61,20 +61,20 @@ describe('the server checks of the registration', () => {
   it('a free address passes, a taken one rejects with the server message, which a later pass clears', async () => {
     await expect(store.dispatch('checkEmail', 'libre+1@exemple.fr')).resolves.toBe(true)
     await expect(store.dispatch('checkEmail', taken)).rejects.toBe(false)
-    expect(store.state.registerStore.checkEmailErrorMessage).toBe('Cette adresse e-mail est déjà utilisée.')
-    expect(store.state.registerStore.statusCheckEmail).toBe('error')
+    expect(useRegisterStore(store).checkEmailErrorMessage).toBe('Cette adresse e-mail est déjà utilisée.')
+    expect(useRegisterStore(store).statusCheckEmail).toBe('error')
     const [logged] = (await standIn.control.requests({ path: '/users/checkEmail' })).slice(-1)
     expect(logged?.query).toEqual({ email: taken })
     await store.dispatch('checkEmail', 'libre+2@exemple.fr')
-    expect(store.state.registerStore.checkEmailErrorMessage).toBeNull()
+    expect(useRegisterStore(store).checkEmailErrorMessage).toBeNull()
   })
 
   it('a check that fails without a server message leaves no message of another address behind', async () => {
     await store.dispatch('checkEmail', taken).catch(() => undefined)
     await standIn.control.fault({ path: '/users/checkEmail', drop: true })
     await expect(store.dispatch('checkEmail', 'autre@exemple.fr')).rejects.toBe(false)
-    expect(store.state.registerStore.checkEmailErrorMessage).toBeNull()
-    expect(store.state.registerStore.statusCheckEmail).toBe('error')
+    expect(useRegisterStore(store).checkEmailErrorMessage).toBeNull()
+    expect(useRegisterStore(store).statusCheckEmail).toBe('error')
   })
 
   it.each([
@@ -83,7 +83,7 @@ describe('the server checks of the registration', () => {
   ])('the phone %s passes: %s', async (phoneNumber, valid, message) => {
     const outcome = await store.dispatch('checkPhoneNumberValidity', phoneNumber).catch((e: unknown) => e)
     expect(outcome).toBe(valid)
-    expect(store.state.registerStore.checkPhoneNumberValidityMessage).toBe(message)
+    expect(useRegisterStore(store).checkPhoneNumberValidityMessage).toBe(message)
     const [logged] = (await standIn.control.requests({ path: '/phone_validations' })).slice(-1)
     expect(logged?.body).toEqual({ phoneNumber })
   })
@@ -93,7 +93,7 @@ describe('registration and e-mail confirmation', () => {
   it('registers the draft; the server mails the link on the mobile-web base with the code', async () => {
     ;(bridge() as FakeBridge).control.platform = 'android'
     const mail = await register('jeanne@exemple.fr')
-    expect(store.state.registerStore.statusRegister).toBe('success')
+    expect(useRegisterStore(store).statusRegister).toBe('success')
     expect(mail.link).toBe(`https://m.vantelo.example/#/confirm-registration/jeanne%40exemple.fr?token=${mail.token}`)
     const [logged] = await standIn.control.requests({ method: 'POST', path: '/users/register' })
     expect(logged?.body).toMatchObject({ mobileRegistration: 3, gender: 3, email: 'jeanne@exemple.fr' })
@@ -103,8 +103,8 @@ describe('registration and e-mail confirmation', () => {
   it('a refused registration sets its status to error and keeps the draft', async () => {
     store.commit('register_update', draft(taken))
     await expect(store.dispatch('register')).rejects.toMatchObject({ response: { status: 400 } })
-    expect(store.state.registerStore.statusRegister).toBe('error')
-    expect(store.state.registerStore.userToRegister?.email).toBe(taken)
+    expect(useRegisterStore(store).statusRegister).toBe('error')
+    expect(useRegisterStore(store).userToRegister?.email).toBe(taken)
   })
 
   it.each([
@@ -114,7 +114,7 @@ describe('registration and e-mail confirmation', () => {
     const mail = await register('jeanne@exemple.fr')
     ;(bridge() as FakeBridge).control.platform = platform
     const answer = await store.dispatch('validateToken', { email: 'jeanne@exemple.fr', emailToken: mail.token })
-    expect(store.state.registerStore.statusValidateToken).toBe('success')
+    expect(useRegisterStore(store).statusValidateToken).toBe('success')
     expect(localStorage.getItem('tokenUser')).toBe(answer.data.token)
     expect(localStorage.getItem('refreshTokenUser')).toBe(answer.data.refreshToken)
     expect(store.state.userStore.tokenUser).toBe(answer.data.token)
@@ -127,7 +127,7 @@ describe('registration and e-mail confirmation', () => {
     await expect(
       store.dispatch('validateToken', { email: 'jeanne@exemple.fr', emailToken: 'faux' }),
     ).rejects.toBeDefined()
-    expect(store.state.registerStore.statusValidateToken).toBe('error')
+    expect(useRegisterStore(store).statusValidateToken).toBe('error')
     expect(localStorage.getItem('tokenUser')).toBeNull()
   })
 

@@ -8,7 +8,7 @@ import { isAndroid, isIos } from '@/native'
 import type { Address, AddressSelection } from '@/core/address/addressTypes'
 import type { Status } from '@/core/store/status'
 import { defineStoreModule } from '@/core/store/surface'
-import { ensureStoreModule, type ModuleHost } from '@/core/store/lazyModule'
+import { type StateHost, useStoreModule } from '@/core/store/lazyModule'
 import { registerGeoReceivers } from '@/core/address/geoReceivers'
 import { confirmRegistrationBackLink, mobileRegistration } from '@/core/user/accountLinks'
 import type { AuthAnswer } from '@/core/user/userTypes'
@@ -145,7 +145,8 @@ registerGeoReceivers('search', { register_address: { mutation: 'changeRegisterAd
 
 declare module '@/core/store/surface' {
   interface StoreState {
-    registerStore: RegisterState
+    /** Loaded with its screens: read it through `useRegisterStore(store)`. */
+    registerStore?: RegisterState
   }
   interface StoreMutations extends RegisterMutations {}
   interface StoreActions extends RegisterActions {}
@@ -284,4 +285,5 @@ export const registerStore = defineStoreModule<RegisterState, RegisterMutations,
 })
 
 /** The registration screens register the module they come with, once. */
-export const useRegisterStore = (store: ModuleHost): void => ensureStoreModule(store, 'registerStore', registerStore)
+export const useRegisterStore = (store: StateHost): RegisterState =>
+  useStoreModule(store, 'registerStore', registerStore)

@@ -86,8 +86,8 @@ describe('registration draft', () => {
     useRegisterStore(store)
     store.commit('register_reset')
     store.commit('changeRegisterAddress', { addressDTO: { addressLocality: 'Vitré' }, displayGeo: 'Vitré, 35500' })
-    expect(store.state.registerStore.userToRegister?.addresses).toEqual([{ addressLocality: 'Vitré', home: true }])
-    expect(store.state.registerStore.displayAddress).toBe('Vitré, 35500')
+    expect(useRegisterStore(store).userToRegister?.addresses).toEqual([{ addressLocality: 'Vitré', home: true }])
+    expect(useRegisterStore(store).displayAddress).toBe('Vitré, 35500')
   })
 })
 

@@ -15,10 +15,18 @@ export interface ModuleHost {
 
 type ModuleName = keyof StoreState & string
 
+/** A store whose state can be read: a lazy module's state is there only once it is registered. */
+export type StateHost = ModuleHost & { readonly state: StoreState }
+
 const loaders = new Map<ModuleName, () => Promise<AnyModule>>()
 
 export function declareLazyModule(name: ModuleName, load: () => Promise<AnyModule>): void {
   loaders.set(name, load)
+}
+
+/** The names of the declared lazy modules (for the test that loads them all). */
+export function declaredLazyModules(): ModuleName[] {
+  return [...loaders.keys()]
 }
 
 /** Registers a module already loaded, once. */
@@ -32,4 +40,24 @@ export async function loadStoreModule(store: ModuleHost, name: ModuleName): Prom
   const load = loaders.get(name)
   if (!load) throw new Error(`No store module ${name}`)
   ensureStoreModule(store, name, await load())
+}
+
+/** The state of a registered module; a module that is not registered is a fault of the caller. */
+export function loadedState<N extends ModuleName>(
+  store: { readonly state: StoreState },
+  name: N,
+): NonNullable<StoreState[N]> {
+  const state = store.state[name]
+  if (state === undefined || state === null) throw new Error(`The store module ${name} is not loaded`)
+  return state as NonNullable<StoreState[N]>
+}
+
+/** Registers a module already loaded, once, and answers its state. */
+export function useStoreModule<N extends ModuleName>(
+  store: StateHost,
+  name: N,
+  module: AnyModule,
+): NonNullable<StoreState[N]> {
+  ensureStoreModule(store, name, module)
+  return loadedState(store, name)
 }

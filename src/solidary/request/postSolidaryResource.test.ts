@@ -3,14 +3,14 @@ import { startStandIn, type RunningStandIn } from '../../../sandbox/testing'
 import { apiClient } from '@/core/http/apiClient'
 import { config } from '@/core/config/config'
 import { createAppStore } from '@/app/store'
-import { installSolidaryStore } from '../solidaryTransportStore'
+import { installSolidaryStore, useSolidaryStore } from '../solidaryTransportStore'
 import type { SolidaryRequestDraft } from '../store/solidaryTypes'
 import { RequestRecordedError } from './requestRecorded'
 
 let standIn: RunningStandIn
 let store: ReturnType<typeof createAppStore>
 const originalBase = apiClient.defaults.baseURL
-const solidary = () => store.state.solidaryTransportStore
+const solidary = () => useSolidaryStore(store)
 
 beforeAll(async () => {
   standIn = await startStandIn({ corsOrigins: [window.location.origin], linkBase: config.VUE_APP_DOMAIN })

@@ -3,6 +3,7 @@ import { useRoute, useRouter } from 'vue-router'
 import { useI18n } from 'vue-i18n'
 import { useStore } from '@/core/store/useStore'
 import { pickerRoute, stepRoute, wizardTypeOf, type WizardStep } from './wizardRoutes'
+import { useSolidaryStore } from '@/solidary/solidaryTransportStore'
 
 export type DraftField = 'request.home' | 'request.origin' | 'request.destination'
 
@@ -15,7 +16,7 @@ export function useWizard() {
   // Read once: the screen serves the mount it was created for.
   const routeName = typeof route.name === 'string' ? route.name : ''
   const type = wizardTypeOf(route.meta)
-  const draft = computed(() => store.state.solidaryTransportStore.temporary.request)
+  const draft = computed(() => useSolidaryStore(store).temporary.request)
   /** Whether the step's rules show their messages: after a press of the forward button. */
   const tried = ref(false)
 

@@ -3,7 +3,7 @@ import type { InternalAxiosRequestConfig } from 'axios'
 import { startStandIn, type RunningStandIn } from '../../../sandbox/testing'
 import { apiClient } from '@/core/http/apiClient'
 import { createAppStore } from '@/app/store'
-import { installSolidaryStore } from '../solidaryTransportStore'
+import { installSolidaryStore, useSolidaryStore } from '../solidaryTransportStore'
 
 let standIn: RunningStandIn
 let store: ReturnType<typeof createAppStore>
@@ -11,7 +11,7 @@ let sent: Array<{ method: string; url: string; data: unknown }>
 let capture: number
 const originalBase = apiClient.defaults.baseURL
 
-const solidary = () => store.state.solidaryTransportStore
+const solidary = () => useSolidaryStore(store)
 const calls = (method: string, url: string) => sent.filter((s) => s.method === method && s.url === url)
 const lastBody = (method: string, url: string) => {
   const data = calls(method, url).at(-1)?.data

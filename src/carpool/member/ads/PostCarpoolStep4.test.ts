@@ -40,8 +40,8 @@ describe('the seats step', () => {
   it('each switch flips the ad’s own flag, whatever the switch reports', async () => {
     const { store, fire } = mountStep()
     await fire('[data-test="option-bike"]', 'ionChange', { checked: false })
-    expect(store.state.carpoolStore.carpoolToPost?.bike).toBe(true)
+    expect(useCarpoolStore(store).carpoolToPost?.bike).toBe(true)
     await fire('[data-test="option-bike"]', 'ionChange', { checked: true })
-    expect(store.state.carpoolStore.carpoolToPost?.bike).toBe(false)
+    expect(useCarpoolStore(store).carpoolToPost?.bike).toBe(false)
   })
 })

@@ -47,9 +47,9 @@ describe('the contribution step', () => {
     await flushPromises()
     roundings[0]!.answer(2.5)
     expect(await leaving).toBe(true)
-    expect(store.state.carpoolStore.priceCarpool).toBe(2.5)
-    expect(store.state.carpoolStore.carpoolToPost?.outwardDriverPrice).toBe('2.5')
-    expect(store.state.carpoolStore.carpoolToPost?.priceKm).toBe('0.250000')
+    expect(useCarpoolStore(store).priceCarpool).toBe(2.5)
+    expect(useCarpoolStore(store).carpoolToPost?.outwardDriverPrice).toBe('2.5')
+    expect(useCarpoolStore(store).carpoolToPost?.priceKm).toBe('0.250000')
   })
 
   it('drops a late answer to an earlier amount', async () => {
@@ -61,7 +61,7 @@ describe('the contribution step', () => {
     await flushPromises()
     expect(step.find('[data-test="rounded"]').exists()).toBe(false)
     expect(await validate()).toBe(true)
-    expect(store.state.carpoolStore.priceCarpool).toBe(3)
+    expect(useCarpoolStore(store).priceCarpool).toBe(3)
   })
 
   it.each([
@@ -75,7 +75,7 @@ describe('the contribution step', () => {
     await flushPromises()
     roundings.forEach((rounding) => rounding.answer(rounding.value))
     expect(await leaving).toBe(passes)
-    expect(store.state.carpoolStore.priceCarpool).toBe(price)
+    expect(useCarpoolStore(store).priceCarpool).toBe(price)
   })
 
   it('shows the server’s rounding when it changed the amount', async () => {
@@ -98,8 +98,8 @@ describe('the contribution step', () => {
     await flushPromises()
     roundings.forEach((rounding) => rounding.answer(rounding.value))
     expect(await leaving).toBe(true)
-    expect(store.state.carpoolStore.carpoolToPost?.priceKm).toBe(kept)
-    expect(store.state.carpoolStore.priceCarpool).toBe(4.5)
+    expect(useCarpoolStore(store).carpoolToPost?.priceKm).toBe(kept)
+    expect(useCarpoolStore(store).priceCarpool).toBe(4.5)
   })
 
   it('an amount typed on an own ad whose route failed sends no made-up per-kilometre price', async () => {
@@ -107,7 +107,7 @@ describe('the contribution step', () => {
     await type('5')
     roundings[0]!.answer(5)
     expect(await validate()).toBe(true)
-    expect(store.state.carpoolStore.carpoolToPost?.priceKm).toBeUndefined()
-    expect(store.state.carpoolStore.carpoolToPost?.outwardDriverPrice).toBe('5')
+    expect(useCarpoolStore(store).carpoolToPost?.priceKm).toBeUndefined()
+    expect(useCarpoolStore(store).carpoolToPost?.outwardDriverPrice).toBe('5')
   })
 })

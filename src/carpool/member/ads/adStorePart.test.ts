@@ -15,12 +15,12 @@ const RENNES: Address = { latitude: 48.1113, longitude: -1.68, addressLocality: 
 const DINAN: Address = { latitude: 48.4555, longitude: -2.0503, addressLocality: 'Dinan', displayLabel: ['Dinan'] }
 const SAINT_MALO: Address = { latitude: 48.6493, longitude: -2.0257, addressLocality: 'Saint-Malo' }
 
-const ad = () => store.state.carpoolStore.carpoolToPost!
+const ad = () => useCarpoolStore(store).carpoolToPost!
 const bodyOf = async (method: string, path: string) =>
   (await api.standIn.control.requests({ method, path })).map((entry) => entry.body as Record<string, unknown>)
 
-const settled = () => vi.waitFor(() => expect(store.state.carpoolStore.statusDistanceCarpool).toBe('success'))
-const priced = () => vi.waitFor(() => expect(store.state.carpoolStore.statusPriceCarpool).toBe('success'))
+const settled = () => vi.waitFor(() => expect(useCarpoolStore(store).statusDistanceCarpool).toBe('success'))
+const priced = () => vi.waitFor(() => expect(useCarpoolStore(store).statusPriceCarpool).toBe('success'))
 
 /** Picks the three addresses as the picker would, rebuilds the route as it does, and waits for it. */
 async function pickRoute(noPriceChange = false) {
@@ -52,12 +52,12 @@ describe('the draft’s route and suggested price', () => {
     const [route] = await api.standIn.control.requests({ method: 'GET', path: '/directions/search' })
     expect(Object.keys(route!.query)).toHaveLength(6)
     expect(route!.query['points[1][latitude]']).toBe('48.4555')
-    const distance = store.state.carpoolStore.distanceCarpool as number
+    const distance = useCarpoolStore(store).distanceCarpool as number
     const [round] = await bodyOf('POST', '/prices/round')
     expect(round).toEqual({ value: Math.round(distance * 0.06 * 100) / 100000, frequency: 1 })
-    const price = store.state.carpoolStore.priceCarpool
+    const price = useCarpoolStore(store).priceCarpool
     expect(ad().outwardDriverPrice).toBe(String(price))
-    expect(store.state.carpoolStore.directPointsCarpool).toMatchObject({ directPoints: expect.any(Array) })
+    expect(useCarpoolStore(store).directPointsCarpool).toMatchObject({ directPoints: expect.any(Array) })
   })
 
   it('sends nothing with one end only, and keeps the previous route when the request fails', async () => {
@@ -68,8 +68,8 @@ describe('the draft’s route and suggested price', () => {
     store.commit('addPostCarpoolDestination', { addressDTO: SAINT_MALO })
     await store.dispatch('treatementUpdateAddresses')
     await priced()
-    const distance = store.state.carpoolStore.distanceCarpool
-    const price = store.state.carpoolStore.priceCarpool
+    const distance = useCarpoolStore(store).distanceCarpool
+    const price = useCarpoolStore(store).priceCarpool
 
     await api.standIn.control.fault({ method: 'GET', path: '/directions/search', status: 500 })
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
@@ -78,9 +78,9 @@ describe('the draft’s route and suggested price', () => {
     ).rejects.toBeTruthy()
     expect(errors).toHaveBeenCalledWith('Route request failed:', expect.any(String))
     errors.mockRestore()
-    expect(store.state.carpoolStore.statusDistanceCarpool).toBe('error')
-    expect(store.state.carpoolStore.distanceCarpool).toBe(distance)
-    expect(store.state.carpoolStore.priceCarpool).toBe(price)
+    expect(useCarpoolStore(store).statusDistanceCarpool).toBe('error')
+    expect(useCarpoolStore(store).distanceCarpool).toBe(distance)
+    expect(useCarpoolStore(store).priceCarpool).toBe(price)
     expect(await api.standIn.control.requests({ path: '/prices/round' })).toHaveLength(1)
   })
 
@@ -97,7 +97,7 @@ describe('the draft’s route and suggested price', () => {
     ).rejects.toBeTruthy()
     expect(errors).toHaveBeenCalledWith('Route request failed:', expect.any(String))
     errors.mockRestore()
-    expect(store.state.carpoolStore.statusDistanceCarpool).toBe('error')
+    expect(useCarpoolStore(store).statusDistanceCarpool).toBe('error')
     expect(await api.standIn.control.requests({ path: '/prices/round' })).toHaveLength(0)
   })
 
@@ -105,9 +105,9 @@ describe('the draft’s route and suggested price', () => {
     await api.standIn.control.fault({ method: 'GET', path: '/directions/search', delayMs: 300 })
     const slow = store.dispatch('getDistanceOfCarpool', { addresses: [RENNES, SAINT_MALO], noPriceChange: false })
     await store.dispatch('getDistanceOfCarpool', { addresses: [RENNES, DINAN], noPriceChange: false })
-    const latest = store.state.carpoolStore.distanceCarpool
+    const latest = useCarpoolStore(store).distanceCarpool
     await slow
-    expect(store.state.carpoolStore.distanceCarpool).toBe(latest)
+    expect(useCarpoolStore(store).distanceCarpool).toBe(latest)
     await priced()
     // Only the latest route's suggestion was asked.
     expect(await api.standIn.control.requests({ path: '/prices/round' })).toHaveLength(1)
@@ -131,7 +131,7 @@ describe('publishing', () => {
     store.commit('changeDateReturnCarpool', { returnDate: new Date(Date.now() + 86400000) })
     store.commit('changeTimeReturnCarpool', { returnTime: '18:30' })
     const { data } = await store.dispatch('postCarpool')
-    expect(store.state.carpoolStore.statusCarpoolPost).toBe('success')
+    expect(useCarpoolStore(store).statusCarpoolPost).toBe('success')
 
     const [body] = await bodyOf('POST', '/carpools')
     expect(body).toMatchObject({ role: '1', frequency: 1, oneWay: false, outwardTime: '08:15', returnTime: '18:30' })
@@ -172,7 +172,7 @@ describe('publishing', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await expect(store.dispatch('postCarpool')).rejects.toBeTruthy()
     errors.mockRestore()
-    expect(store.state.carpoolStore.statusCarpoolPost).toBe('error')
+    expect(useCarpoolStore(store).statusCarpoolPost).toBe('error')
     expect(ad().userId).toBe(1)
   })
 })
@@ -186,10 +186,10 @@ describe('editing an own ad', () => {
   it('keeps the ad’s price on the first route, asks a new one after a step is removed', async () => {
     const record = await ownAd(1001)
     store.commit('carpoolPost_update', { ...record, role: 1, oneWay: false, seatsDriver: record.seats })
-    expect(store.state.carpoolStore.priceCarpool).toBe(record.price)
+    expect(useCarpoolStore(store).priceCarpool).toBe(record.price)
     await pickRoute(true)
     expect(await api.standIn.control.requests({ path: '/prices/round' })).toHaveLength(0)
-    expect(store.state.carpoolStore.priceCarpool).toBe(record.price)
+    expect(useCarpoolStore(store).priceCarpool).toBe(record.price)
 
     store.commit('removeStepByIndex', { index: 0 })
     await store.dispatch('treatementUpdateAddresses')
@@ -225,7 +225,7 @@ describe('editing an own ad', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await expect(store.dispatch('updateCarpool')).rejects.toBeTruthy()
     errors.mockRestore()
-    expect(store.state.carpoolStore.statusCarpoolPost).toBe('error')
+    expect(useCarpoolStore(store).statusCarpoolPost).toBe('error')
     expect(await api.standIn.control.requests({ path: '/carpools/cleanOrphans' })).toHaveLength(0)
   })
 })
@@ -242,13 +242,13 @@ describe('the draft’s own rules', () => {
   it('a logout clears the draft', async () => {
     await pickRoute()
     store.commit('reset_member_state')
-    expect(store.state.carpoolStore.carpoolToPost).toBeNull()
-    expect(store.state.carpoolStore.addressessUseToPost).toEqual({ origin: '', destination: '', step: [] })
+    expect(useCarpoolStore(store).carpoolToPost).toBeNull()
+    expect(useCarpoolStore(store).addressessUseToPost).toEqual({ origin: '', destination: '', step: [] })
   })
 
   it('pauses an own ad', async () => {
     const { data } = await store.dispatch('pauseCarpool', { carpoolId: 1001, data: { paused: true, adId: 1001 } })
     expect(data.paused).toBe(true)
-    expect(store.state.carpoolStore.statusPauseCarpool).toBe('success')
+    expect(useCarpoolStore(store).statusPauseCarpool).toBe('success')
   })
 })

@@ -14,7 +14,7 @@ beforeEach(async () => {
   await store.dispatch('authAnonymousUser')
 })
 
-const state = () => store.state.communityStore
+const state = () => useCommunityStore(store)
 const list = (query = '', territories: number[] = []) =>
   store.dispatch('getAllCommunities', { query, number: 30, territories })
 

@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios'
 import type { AddressSelection } from '@/core/address/addressTypes'
 import { registerGeoReceivers } from '@/core/address/geoReceivers'
-import { ensureStoreModule, type ModuleHost } from '@/core/store/lazyModule'
+import { type StateHost, useStoreModule } from '@/core/store/lazyModule'
 import { registerMemberState } from '@/core/store/memberReset'
 import type { HydraCollection, Status } from '@/core/store/status'
 import { defineStoreModule } from '@/core/store/surface'
@@ -30,6 +30,8 @@ export interface CommunityListPayload {
   query: string
   number: number
   territories?: Array<number | string>
+  /** A page read for its caller alone (the registration's choice): the list the screens page through stays as it is. */
+  page?: number
 }
 
 export interface CommunityPicturePayload {
@@ -85,7 +87,8 @@ export interface CommunityGetters {
 
 declare module '@/core/store/surface' {
   interface StoreState {
-    communityStore: CommunityState
+    /** Loaded with its screens: read it through `useCommunityStore(store)`. */
+    communityStore?: CommunityState
   }
   interface StoreMutations extends CommunityMutations {}
   interface StoreActions extends CommunityActions {}
@@ -168,7 +171,10 @@ export const communityStore = defineStoreModule<CommunityState, CommunityMutatio
       set_community_file: (state, file) => void (state.file = file),
     },
     actions: {
-      async getAllCommunities({ commit, state }, { query, number, territories }) {
+      async getAllCommunities({ commit, state }, { query, number, territories, page }) {
+        if (page !== undefined) {
+          return communityApi.list({ page, perPage: number, name: query, territories: territories ?? [] })
+        }
         commit('communities_request')
         const mine = state.counter + 1
         commit('set_communities_counter', mine)
@@ -283,4 +289,5 @@ export const communityStore = defineStoreModule<CommunityState, CommunityMutatio
 )
 
 /** The module loads with the screens that use it. */
-export const useCommunityStore = (store: ModuleHost): void => ensureStoreModule(store, 'communityStore', communityStore)
+export const useCommunityStore = (store: StateHost): CommunityState =>
+  useStoreModule(store, 'communityStore', communityStore)

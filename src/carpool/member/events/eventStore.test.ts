@@ -14,7 +14,7 @@ beforeEach(async () => {
   await store.dispatch('authAnonymousUser')
 })
 
-const state = () => store.state.eventStore
+const state = () => useEventStore(store)
 
 describe('the event list', () => {
   it('asks for the kind held, from the phone’s day, 30 to a page, and appends later pages', async () => {

@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios'
 import dayjs from 'dayjs'
 import type { AddressSelection } from '@/core/address/addressTypes'
 import { registerGeoReceivers } from '@/core/address/geoReceivers'
-import { ensureStoreModule, type ModuleHost } from '@/core/store/lazyModule'
+import { type StateHost, useStoreModule } from '@/core/store/lazyModule'
 import { registerMemberState } from '@/core/store/memberReset'
 import type { HydraCollection, Status } from '@/core/store/status'
 import { defineStoreModule } from '@/core/store/surface'
@@ -77,7 +77,8 @@ export interface EventGetters {
 
 declare module '@/core/store/surface' {
   interface StoreState {
-    eventStore: EventState
+    /** Loaded with its screens: read it through `useEventStore(store)`. */
+    eventStore?: EventState
   }
   interface StoreMutations extends EventMutations {}
   interface StoreActions extends EventActions {}
@@ -238,4 +239,4 @@ export const eventStore = defineStoreModule<EventState, EventMutations, EventAct
 })
 
 /** The module loads with the screens that use it. */
-export const useEventStore = (store: ModuleHost): void => ensureStoreModule(store, 'eventStore', eventStore)
+export const useEventStore = (store: StateHost): EventState => useStoreModule(store, 'eventStore', eventStore)

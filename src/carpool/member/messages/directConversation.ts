@@ -11,7 +11,7 @@ import { NO_ID, type DirectThreadPerson } from './messageTypes'
 export async function writeTo(store: AppStore, router: Router, person: DirectThreadPerson): Promise<boolean> {
   useMessageStore(store)
   store.commit('set_temp_direct_thread', person)
-  const thread = store.state.messageStore.tempDirectThread
+  const thread = useMessageStore(store).tempDirectThread
   if (!thread) return false
   await router.push({ name: 'message', params: { idAsk: String(NO_ID), idRecipient: String(thread.idRecipient) } })
   return true

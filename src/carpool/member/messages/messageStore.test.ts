@@ -24,7 +24,7 @@ describe('message store against the stand-in', () => {
   it('loads both thread lists, and keeps the direct list when its reload fails', async () => {
     await api.signIn({ email: 'alice.martin@demo.test', password: 'AliceDemo2027' })
     await Promise.all([store.dispatch('getAllMessagesCarpool', ALICE), store.dispatch('getAllMessagesDirect', ALICE)])
-    const state = store.state.messageStore
+    const state = useMessageStore(store)
     expect([state.statusMessagesCarpool, state.statusMessagesDirect]).toEqual(['success', 'success'])
     expect(state.messagesCarpool.map((thread) => thread.idAsk)).toContain(3)
     expect(state.messagesDirect.map((thread) => thread.idRecipient)).toEqual([CHLOE, 6])
@@ -39,17 +39,17 @@ describe('message store against the stand-in', () => {
   it("sends the first message of an ask's conversation, then loads the conversation it started", async () => {
     await api.signIn({ email: 'bruno.legoff@demo.test', password: 'BrunoDemo2027' })
     await store.dispatch('getAllMessagesCarpool', BRUNO)
-    const thread = store.state.messageStore.messagesCarpool.find((entry) => entry.idAsk === 4)!
+    const thread = useMessageStore(store).messagesCarpool.find((entry) => entry.idAsk === 4)!
     expect(thread.idMessage).toBe(-99)
 
     const sent = await store.dispatch('postMessage', messageToPost('Bonjour Chloé', thread, BRUNO))
-    expect(store.state.messageStore.statusPostMessage).toBe('success')
+    expect(useMessageStore(store).statusPostMessage).toBe('success')
     store.commit('thread_first_message', { thread, idMessage: sent.data.id })
-    expect(store.state.messageStore.messagesCarpool.find((entry) => entry.idAsk === 4)?.idMessage).toBe(sent.data.id)
+    expect(useMessageStore(store).messagesCarpool.find((entry) => entry.idAsk === 4)?.idMessage).toBe(sent.data.id)
 
     await store.dispatch('getCompleteThread', sent.data.id)
-    expect(store.state.messageStore.statusCompleteThread).toBe('success')
-    expect(store.state.messageStore.completeThread).toEqual([
+    expect(useMessageStore(store).statusCompleteThread).toBe('success')
+    expect(useMessageStore(store).completeThread).toEqual([
       expect.objectContaining({ text: 'Bonjour Chloé', user: { id: BRUNO } }),
     ])
   })
@@ -58,24 +58,24 @@ describe('message store against the stand-in', () => {
     await api.signIn({ email: 'alice.martin@demo.test', password: 'AliceDemo2027' })
     const toFanny = messageToPost('Re', { idRecipient: 6, idMessage: 3 }, ALICE)
     await expect(store.dispatch('postMessage', toFanny)).rejects.toMatchObject({ response: { status: 403 } })
-    expect(store.state.messageStore.statusPostMessage).toBe('error')
+    expect(useMessageStore(store).statusPostMessage).toBe('error')
     await expect(store.dispatch('getCompleteThread', 999)).rejects.toBeTruthy()
-    expect(store.state.messageStore.statusCompleteThread).toBe('error')
+    expect(useMessageStore(store).statusCompleteThread).toBe('error')
   })
 
   it('forgets lists, conversation, ask and temporary thread at logout, and the conversation on its own', async () => {
     await api.signIn({ email: 'chloe.durand@entreprise-a.test', password: 'ChloeDemo2027' })
     await store.dispatch('getAllMessagesDirect', CHLOE)
     await store.dispatch('getCompleteThread', 1)
-    expect(store.state.messageStore.completeThread).toHaveLength(2)
+    expect(useMessageStore(store).completeThread).toHaveLength(2)
     store.commit('complete_thread_reset')
-    expect(store.state.messageStore.completeThread).toEqual([])
+    expect(useMessageStore(store).completeThread).toEqual([])
 
     await store.dispatch('getCompleteThread', 1)
     store.commit('set_ask_from_message', { askId: 3, askStatus: 3, canUpdateAsk: true, results: [] })
     store.commit('set_temp_direct_thread', { id: BRUNO, givenName: 'Bruno', avatars: ['/a.png'] })
     store.commit('reset_member_state')
-    const state = store.state.messageStore
+    const state = useMessageStore(store)
     expect(state.messagesDirect).toEqual([])
     expect(state.completeThread).toEqual([])
     expect(state.statusCompleteThread).toBe('')
@@ -124,7 +124,7 @@ describe('writing to a community member', () => {
       true,
     )
     expect(router.currentRoute.value.fullPath).toBe('/message/3/-99')
-    expect(fresh.state.messageStore.tempDirectThread).toMatchObject({ idRecipient: 3, givenName: 'Chloé' })
+    expect(useMessageStore(fresh).tempDirectThread).toMatchObject({ idRecipient: 3, givenName: 'Chloé' })
   })
 
   it('opens nothing for a record that names no member', async () => {

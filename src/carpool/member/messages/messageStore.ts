@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios'
 import type { HydraCollection, Status } from '@/core/store/status'
-import { ensureStoreModule, type ModuleHost } from '@/core/store/lazyModule'
+import { type StateHost, useStoreModule } from '@/core/store/lazyModule'
 import { registerMemberState } from '@/core/store/memberReset'
 import { defineStoreModule } from '@/core/store/surface'
 import { answerCommit, requestKind } from '@/core/store/answerTurn'
@@ -59,7 +59,8 @@ export interface MessageGetters {
 
 declare module '@/core/store/surface' {
   interface StoreState {
-    messageStore: MessageState
+    /** Loaded with its screens: read it through `useMessageStore(store)`. */
+    messageStore?: MessageState
   }
   interface StoreMutations extends MessageMutations {}
   interface StoreActions extends MessageActions {}
@@ -224,4 +225,4 @@ export const messageStore = defineStoreModule<MessageState, MessageMutations, Me
 })
 
 /** Registers the module, once, for the screens that load it. */
-export const useMessageStore = (store: ModuleHost): void => ensureStoreModule(store, 'messageStore', messageStore)
+export const useMessageStore = (store: StateHost): MessageState => useStoreModule(store, 'messageStore', messageStore)

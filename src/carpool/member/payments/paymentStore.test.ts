@@ -17,12 +17,12 @@ describe('payment store against the stand-in', () => {
     await api.signIn({ email: 'bruno.legoff@demo.test', password: 'BrunoDemo2027' })
     const items = await store.dispatch('getPayment', { frequency: '1', type: '1' })
     const item = items.data['hydra:member'][0]!
-    expect(store.state.paymentStore.statusPayment).toBe('success')
+    expect(usePaymentStore(store).statusPayment).toBe('success')
 
     await api.standIn.control.fault({ method: 'POST', path: '/payment_payments', status: 500 })
     const entry = { id: item.id, status: 1 as const, mode: 2 as const }
     await expect(store.dispatch('postPayment', { type: 1, items: [entry] })).rejects.toBeTruthy()
-    expect(store.state.paymentStore).toMatchObject({ statusPayment: 'success', statusPaymentPost: 'error' })
+    expect(usePaymentStore(store)).toMatchObject({ statusPayment: 'success', statusPaymentPost: 'error' })
 
     await store.dispatch('postPayment', { type: 1, items: [entry], origin: 1 })
     const sent = await api.standIn.control.requests({ method: 'POST', path: '/payment_payments' })
@@ -32,14 +32,14 @@ describe('payment store against the stand-in', () => {
   it('holds the registered account, gives way to a blank form once it is gone, and keeps a form being typed', async () => {
     await api.signIn({ email: 'alice.martin@demo.test', password: 'AliceDemo2027' })
     await store.dispatch('getBankAccount')
-    const account = store.state.paymentStore.bankAccount!
+    const account = usePaymentStore(store).bankAccount!
     expect(account.id).toBeDefined()
     await store.dispatch('disableBankAccount', account.id!)
-    expect(store.state.paymentStore.bankAccount).toEqual({ iban: '', bic: '' })
+    expect(usePaymentStore(store).bankAccount).toEqual({ iban: '', bic: '' })
 
     store.commit('change_bank_account_field', { field: 'iban', value: 'FR76' })
     await store.dispatch('getBankAccount')
-    expect(store.state.paymentStore.bankAccount).toEqual({ iban: 'FR76', bic: '' })
+    expect(usePaymentStore(store).bankAccount).toEqual({ iban: 'FR76', bic: '' })
 
     const address = {
       '@id': '/addresses/3',
@@ -57,13 +57,13 @@ describe('payment store against the stand-in', () => {
       bic: 'AGRIFRPP',
       address: { '@id': '/addresses/3', addressLocality: 'Rennes', latitude: 48.11, longitude: -1.68 },
     })
-    expect(store.state.paymentStore.bankAccount?.id).toBeDefined()
+    expect(usePaymentStore(store).bankAccount?.id).toBeDefined()
   })
 
   it('bank details are gone after a logout', async () => {
     await api.signIn({ email: 'alice.martin@demo.test', password: 'AliceDemo2027' })
     await store.dispatch('getBankAccount')
     await store.dispatch('logout')
-    expect(store.state.paymentStore.bankAccount).toBeNull()
+    expect(usePaymentStore(store).bankAccount).toBeNull()
   })
 })

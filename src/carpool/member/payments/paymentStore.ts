@@ -4,7 +4,7 @@ import type { AddressSelection } from '@/core/address/addressTypes'
 import { registerGeoReceivers } from '@/core/address/geoReceivers'
 import type { HydraCollection, Status } from '@/core/store/status'
 import { registerMemberState } from '@/core/store/memberReset'
-import { ensureStoreModule, type ModuleHost } from '@/core/store/lazyModule'
+import { type StateHost, useStoreModule } from '@/core/store/lazyModule'
 import { answerCommit, requestKind } from '@/core/store/answerTurn'
 import { defineStoreModule } from '@/core/store/surface'
 import { isNative } from '@/native'
@@ -48,7 +48,8 @@ export type PaymentGetters = Record<never, never>
 
 declare module '@/core/store/surface' {
   interface StoreState {
-    paymentStore: PaymentState
+    /** Loaded with its screens: read it through `usePaymentStore(store)`. */
+    paymentStore?: PaymentState
   }
   interface StoreMutations extends PaymentMutations {}
   interface StoreActions extends PaymentActions {}
@@ -166,4 +167,4 @@ export const paymentStore = defineStoreModule<PaymentState, PaymentMutations, Pa
 })
 
 /** The payment screens register the module they come with, once. */
-export const usePaymentStore = (store: ModuleHost): void => ensureStoreModule(store, 'paymentStore', paymentStore)
+export const usePaymentStore = (store: StateHost): PaymentState => useStoreModule(store, 'paymentStore', paymentStore)

@@ -1,4 +1,4 @@
-import { ensureStoreModule, type ModuleHost } from '@/core/store/lazyModule'
+import { type StateHost, useStoreModule } from '@/core/store/lazyModule'
 import { defineStoreModule } from '@/core/store/surface'
 import { proofsApi, type ProofPosition } from './proofsApi'
 
@@ -18,7 +18,8 @@ export type ProofGetters = Record<never, never>
 
 declare module '@/core/store/surface' {
   interface StoreState {
-    proofStore: ProofState
+    /** Loaded with its screens: read it through `useProofStore(store)`. */
+    proofStore?: ProofState
   }
   interface StoreMutations extends ProofMutations {}
   interface StoreActions extends ProofActions {}
@@ -34,4 +35,4 @@ export const proofStore = defineStoreModule<ProofState, ProofMutations, ProofAct
   },
 })
 
-export const useProofStore = (store: ModuleHost): void => ensureStoreModule(store, 'proofStore', proofStore)
+export const useProofStore = (store: StateHost): ProofState => useStoreModule(store, 'proofStore', proofStore)

@@ -26,7 +26,7 @@ beforeEach(async () => {
   await store.dispatch('login', { username: 'alice.martin@demo.test', password: 'AliceDemo2027' })
 })
 
-const toGive = () => store.state.reviewStore.resultReviews!.reviewsToGive[0]!
+const toGive = () => useReviewStore(store).resultReviews!.reviewsToGive[0]!
 
 describe('reviews', () => {
   it('sends a review without its identity, the persons as IRIs, and leaves the record as typed', () => {
@@ -62,13 +62,13 @@ describe('reviews', () => {
 
   it('a sent review moves to the given ones once the dashboard is read again', async () => {
     await store.dispatch('getReviews')
-    expect(store.state.reviewStore.statusReviews).toBe('success')
+    expect(useReviewStore(store).statusReviews).toBe('success')
     const review = toGive()
     review.content = 'Passager ponctuel'
     await store.dispatch('sendReview', review)
-    expect(store.state.reviewStore.statusSendReview).toBe('success')
+    expect(useReviewStore(store).statusSendReview).toBe('success')
     await store.dispatch('getReviews')
-    const dashboard = store.state.reviewStore.resultReviews!
+    const dashboard = useReviewStore(store).resultReviews!
     expect(dashboard.reviewsToGive).toEqual([])
     expect(dashboard.givenReviews.map((given) => given.content)).toContain('Passager ponctuel')
   })
@@ -78,14 +78,14 @@ describe('reviews', () => {
     toGive().content = 'Un avis à garder'
     await standIn.control.fault({ method: 'POST', path: '/reviews', status: 500 })
     await expect(store.dispatch('sendReview', toGive())).rejects.toBeDefined()
-    expect(store.state.reviewStore.statusSendReview).toBe('error')
-    expect(store.state.reviewStore.statusReviews).toBe('success')
+    expect(useReviewStore(store).statusSendReview).toBe('error')
+    expect(useReviewStore(store).statusReviews).toBe('success')
     expect(toGive().content).toBe('Un avis à garder')
   })
 
   it('a dashboard that cannot be read leaves none', async () => {
     await standIn.control.fault({ method: 'GET', path: '/review_dashboards', status: 500 })
     await expect(store.dispatch('getReviews')).rejects.toBeDefined()
-    expect(store.state.reviewStore).toMatchObject({ statusReviews: 'error', resultReviews: null })
+    expect(useReviewStore(store)).toMatchObject({ statusReviews: 'error', resultReviews: null })
   })
 })

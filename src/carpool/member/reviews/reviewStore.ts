@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios'
 import { withoutKeys } from '@/core/store/withoutKeys'
 import type { Status } from '@/core/store/status'
 import { registerMemberState } from '@/core/store/memberReset'
-import { ensureStoreModule, type ModuleHost } from '@/core/store/lazyModule'
+import { type StateHost, useStoreModule } from '@/core/store/lazyModule'
 import { answerCommit, requestKind } from '@/core/store/answerTurn'
 import { defineStoreModule } from '@/core/store/surface'
 import { reviewsApi } from './reviewsApi'
@@ -34,7 +34,8 @@ export interface ReviewGetters {}
 
 declare module '@/core/store/surface' {
   interface StoreState {
-    reviewStore: ReviewState
+    /** Loaded with its screens: read it through `useReviewStore(store)`. */
+    reviewStore?: ReviewState
   }
   interface StoreMutations extends ReviewMutations {}
   interface StoreActions extends ReviewActions {}
@@ -112,5 +113,5 @@ export const reviewStore = defineStoreModule<ReviewState, ReviewMutations, Revie
   },
 })
 
-/** Registers the module, once, for the screen that loads it. */
-export const useReviewStore = (store: ModuleHost): void => ensureStoreModule(store, 'reviewStore', reviewStore)
+/** Registers the module, once, for the screen that loads it, and answers its state. */
+export const useReviewStore = (store: StateHost): ReviewState => useStoreModule(store, 'reviewStore', reviewStore)

@@ -71,8 +71,8 @@ describe('live carpool store', () => {
       ],
       comment: 'Sac à dos',
     })
-    expect(store.state.dynamicStore.state).toBe(2)
-    expect((store.state.dynamicStore.currentDynamic as LiveAd).asks).toEqual([])
+    expect(useDynamicStore(store).state).toBe(2)
+    expect((useDynamicStore(store).currentDynamic as LiveAd).asks).toEqual([])
   })
 
   async function running(role: 1 | 2) {
@@ -92,8 +92,8 @@ describe('live carpool store', () => {
     await second
     resolvers[0]?.(answer({ '@id': '/dynamics/9', comment: 'older', asks: [] }))
     await first
-    expect((store.state.dynamicStore.currentDynamic as LiveAd).comment).toBe('newer')
-    expect(store.state.dynamicStore.currentDynamic.role).toBe(1)
+    expect((useDynamicStore(store).currentDynamic as LiveAd).comment).toBe('newer')
+    expect(useDynamicStore(store).currentDynamic.role).toBe(1)
   })
 
   it('a position answer arriving after the close is ignored and never becomes the next draft', async () => {
@@ -106,8 +106,8 @@ describe('live carpool store', () => {
     await closeDynamics(store)
     resolveUpdate(answer({ '@id': '/dynamics/9', comment: 'late', asks: [ask(1, 2)] }))
     await pending
-    expect(store.state.dynamicStore.state).toBe(1)
-    expect(store.state.dynamicStore.currentDynamic).toMatchObject({ role: 1, comment: '' })
+    expect(useDynamicStore(store).state).toBe(1)
+    expect(useDynamicStore(store).currentDynamic).toMatchObject({ role: 1, comment: '' })
     expect(update).toHaveBeenLastCalledWith('9', { latitude: '48.1', longitude: '-1.6', finished: true })
   })
 
@@ -116,7 +116,7 @@ describe('live carpool store', () => {
     await startBackgroundGeolocation(store)
     vi.spyOn(dynamicApi, 'update').mockRejectedValue(new Error('Network Error'))
     await expect(closeDynamics(store)).rejects.toThrow()
-    expect(store.state.dynamicStore.state).toBe(2)
+    expect(useDynamicStore(store).state).toBe(2)
     expect(hasPositionTimer()).toBe(true)
     expect((liveBridge() as FakeLiveBridge).control.tracking).toBe(true)
   })
@@ -159,7 +159,7 @@ describe('live carpool store', () => {
     await vi.advanceTimersByTimeAsync(60000)
     await updatePosition(store)
     expect(update).not.toHaveBeenCalled()
-    expect(store.state.dynamicStore.state).toBe(1)
+    expect(useDynamicStore(store).state).toBe(1)
     expect(hasPositionTimer()).toBe(false)
     expect((liveBridge() as FakeLiveBridge).control.tracking).toBe(false)
   })
@@ -168,6 +168,6 @@ describe('live carpool store', () => {
     await running(2)
     vi.spyOn(dynamicApi, 'putProof').mockResolvedValue(answer({ id: 3 }))
     await store.dispatch('putDynamicProofs', { proofId: 3, latitude: '1', longitude: '2' })
-    expect(store.state.dynamicStore.state).toBe(1)
+    expect(useDynamicStore(store).state).toBe(1)
   })
 })

@@ -5,7 +5,7 @@ import type { HydraCollection, Status } from '@/core/store/status'
 import { defineStoreModule } from '@/core/store/surface'
 import { answerCommit, requestKind } from '@/core/store/answerTurn'
 import { registerMemberState } from '@/core/store/memberReset'
-import { ensureStoreModule, type ModuleHost } from '@/core/store/lazyModule'
+import { type StateHost, useStoreModule } from '@/core/store/lazyModule'
 import { dynamicApi } from './dynamicApi'
 import type { LiveAd, LiveAdToPost, LiveAsk, LiveProof } from './dynamicTypes'
 
@@ -135,7 +135,8 @@ export type DynamicGetters = Record<never, never>
 
 declare module '@/core/store/surface' {
   interface StoreState {
-    dynamicStore: DynamicState
+    /** Loaded with its screens: read it through `useDynamicStore(store)`. */
+    dynamicStore?: DynamicState
   }
   interface StoreMutations extends DynamicMutations {}
   interface StoreActions extends DynamicActions {}
@@ -343,4 +344,4 @@ export const dynamicStore = defineStoreModule<DynamicState, DynamicMutations, Dy
 })
 
 /** The live screen registers the module it comes with, once. */
-export const useDynamicStore = (store: ModuleHost): void => ensureStoreModule(store, 'dynamicStore', dynamicStore)
+export const useDynamicStore = (store: StateHost): DynamicState => useStoreModule(store, 'dynamicStore', dynamicStore)

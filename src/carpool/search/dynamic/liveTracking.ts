@@ -2,7 +2,7 @@ import { i18n } from '@/core/i18n/i18n'
 import type { AppStore } from '@/core/store/surface'
 import { onMemberLogout } from '@/core/store/memberReset'
 import { bridge, liveBridge, type Position } from '@/native'
-import { dynamicIdOf } from './dynamicStore'
+import { dynamicIdOf, useDynamicStore } from './dynamicStore'
 
 export const POSITION_INTERVAL_MS = 15000
 
@@ -40,7 +40,7 @@ export function sendLocalNotification(role: number | undefined): Promise<void> {
 
 /** Sends the last known position; nothing while no live carpool is known to the server. */
 export async function updatePosition(store: AppStore): Promise<void> {
-  const live = store.state.dynamicStore
+  const live = useDynamicStore(store)
   const id = dynamicIdOf(live.currentDynamic)
   if (!id || live.state !== 2) return
   try {
@@ -53,14 +53,14 @@ export async function updatePosition(store: AppStore): Promise<void> {
     // The next fix or tick tries again.
     return
   }
-  const current = store.state.dynamicStore.currentDynamic as { notification?: boolean; role?: number }
+  const current = useDynamicStore(store).currentDynamic as { notification?: boolean; role?: number }
   if (current.notification) await sendLocalNotification(current.role)
 }
 
 function clearTimer(store?: AppStore): void {
   if (timer !== null) clearInterval(timer)
   timer = null
-  if (store && store.state.dynamicStore.updatePositionInterval !== null)
+  if (store && useDynamicStore(store).updatePositionInterval !== null)
     store.commit('set_update_position_interval', null)
 }
 
@@ -93,7 +93,7 @@ export function storePosition(store: AppStore, position: Position): void {
 
 /** Closes the live carpool; tracking stops only once the server has closed it. */
 export async function closeDynamics(store: AppStore): Promise<void> {
-  const live = store.state.dynamicStore
+  const live = useDynamicStore(store)
   const id = dynamicIdOf(live.currentDynamic)
   if (!id) {
     store.commit('reset_current_dynamic')
