@@ -101,11 +101,19 @@ async function adWizardSteps(page: Page) {
 }
 
 /** A later step of a solidary wizard: its first step gives the home address that the later steps need. */
-const solidaryStep = (type: 'request' | 'usual', step: string) => async (page: Page) => {
-  await visible(page, '[data-test="wizard-step-1"] [data-test="wizard-next"]').click()
-  await expect(visible(page, '[data-test="wizard-step-1"]')).toBeHidden()
-  await page.goto(solidary(`home/${type}/${step}`))
-}
+const solidaryStep =
+  (type: 'request' | 'usual', step: string, pickHome = false) =>
+  async (page: Page) => {
+    if (pickHome) {
+      await visible(page, '[data-test="request-home"]').click()
+      await visible(page, '[data-test="geo-input"] input').fill('Rennes')
+      await visible(page, '[data-test="geo-result"]').click()
+      await expect(visible(page, '[data-test="request-home"]')).toContainText('Rennes')
+    }
+    await visible(page, '[data-test="wizard-step-1"] [data-test="wizard-next"]').click()
+    await expect(visible(page, '[data-test="wizard-step-1"]')).toBeHidden()
+    await page.goto(solidary(`home/${type}/${step}`))
+  }
 
 const screens: Screen[] = [
   // The carpool module, for a visitor.
@@ -305,6 +313,12 @@ const screens: Screen[] = [
     ready: `[data-test="wizard-step-${n}"] [data-test="step-title"]`,
   })),
   { screen: 'solidary usual ride', route: solidary('home/usual'), who: david, ready: '[data-test="wizard-next"]' },
+  {
+    screen: 'solidary request, user step, for a visitor',
+    route: solidary('home/request'),
+    reach: solidaryStep('request', 'user', true),
+    ready: '[data-test="wizard-step-5"] [data-test="user-password"]',
+  },
   ...Object.entries({ path: 3, punctual: 4, regular: 4, summary: 6 }).map(([step, n]): Screen => ({
     screen: `solidary usual ride, ${step} step`,
     route: solidary('home/usual'),
@@ -312,6 +326,11 @@ const screens: Screen[] = [
     reach: solidaryStep('usual', step),
     ready: `[data-test="wizard-step-${n}"] [data-test="step-title"]`,
   })),
+  {
+    screen: 'volunteer, personal step, for a visitor',
+    route: solidary('home/volunteer/user'),
+    ready: '[data-test="volunteer-step-4"] [data-test="volunteer-home"]',
+  },
   ...['', '/check', '/availabilities', '/user', '/details'].map((step, n): Screen => ({
     screen: `volunteer, step ${n + 1}`,
     route: solidary(`home/volunteer${step}`),

@@ -408,6 +408,27 @@ test.describe('what a screen above changed shows on the way back', () => {
     await expect(dinan).toContainText('(1 membres)')
   })
 
+  test('a payment made from the past carpools shows on its card, under the half chosen', async ({
+    page,
+    signedInAs,
+  }) => {
+    await signedInAs(bruno)
+    await page.goto('/#/carpools/profile')
+    await shown(page).locator('[data-test="profile-accepted"]').click()
+    await shown(page).locator('[data-test="archived"]').click()
+    const card = shown(page).locator('[data-test="carpool-item-accepted"]').filter({ hasNotText: 'Vitré' })
+    const payment = card.locator('[data-test="carpool-payment"]')
+    const before = await payment.textContent()
+    await card.locator('[data-test="carpool-pay"]').click()
+    await expect(page).toHaveURL(/#\/carpools\/payment\?/)
+    await shown(page).locator('[data-test="payment-direct"]').first().click()
+    await shown(page).locator('[data-test="payment-validate"]').click()
+    await expect(page).toHaveURL(/#\/carpools\/accepted-carpools$/)
+    await solid(page, 'archived')
+    await expect(payment).not.toHaveText(before ?? '')
+    await expect(card.locator('[data-test="carpool-pay"]')).toHaveCount(0)
+  })
+
   test('an edit left in the address picker by the address bar is dropped; a save goes back to the profile', async ({
     page,
     standIn,
