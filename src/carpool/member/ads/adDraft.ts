@@ -1,7 +1,7 @@
 import { config } from '@/core/config/config'
 import type { Address } from '@/core/address/addressTypes'
-import { weekDays, type WeekDay } from '@/carpool/member/askTypes'
-import type { AdToPost, ScheduleSlot } from '@/carpool/member/adTypes'
+import { weekDays, type WeekDay } from '@/carpool/askTypes'
+import type { AdToPost, ScheduleSlot } from '@/carpool/adTypes'
 
 /** The ad's addresses as the member chose them; a step not picked yet is an empty record. */
 export interface AdAddresses {

@@ -7,7 +7,7 @@ import {
   type AskScheduleDay,
   type AskToPost,
   type WeekDay,
-} from '@/carpool/member/askTypes'
+} from '@/carpool/askTypes'
 import { formalStatus, resultSide, utcTime } from './detailRules'
 
 export interface DayRow {

@@ -1,5 +1,5 @@
 import type { AppStore } from '@/core/store/surface'
-import type { AskDetail } from '@/carpool/member/askTypes'
+import type { AskDetail } from '@/carpool/askTypes'
 import type { SearchResult } from '@/carpool/search/searchTypes'
 import type { RoutePoint } from './carpoolRecapBuilder'
 import { resultSide } from './detailRules'
