@@ -31,6 +31,7 @@ const shellReady = installNativeBridge({
 
 // Each step runs in a task of its own, so that none keeps the browser long.
 async function start() {
+  await nextTask()
   const store = getStore()
   await nextTask()
   const router = createAppRouter()
@@ -44,18 +45,19 @@ async function start() {
   dayjs.locale('fr')
   await nextTask()
 
-  const app = createApp(App).use(IonicVue, { backButtonText: '' }).use(router).use(store, key).use(i18n)
   // Loaded beside the home page's own chunk, not with the start chunk; the home
   // route waits for it, so the form is there at the home page's first frame.
   const searchForm = import('./carpool/search/SearchHome.vue')
   homeParts.ready = searchForm.catch(() => undefined)
+  const app = createApp(App).use(IonicVue, { backButtonText: '' }).use(router).use(store, key).use(i18n)
   app.provide(
     homeSearchFormKey,
     defineAsyncComponent(() => searchForm),
   )
 
-  // Mounted at once: the start spinner shows while the first route loads
-  // behind it and the sign-in start runs.
+  // Mounted in the same task as the router is installed: the root screen
+  // starts the sign-in before any guard of the first route asks about it.
+  // The start spinner shows while the first route loads behind it.
   app.mount('#app')
   i18n.global.locale.value = 'fr'
 }

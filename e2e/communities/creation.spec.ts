@@ -92,6 +92,39 @@ test.describe('creating', () => {
     await expect(page.locator('[data-test="picture-preview"]:visible')).toHaveCount(0)
   })
 
+  test('a same-day event with a start hour and no end hour is accepted; its calendars start on Monday', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto('/#/carpools/post-event')
+    await field(page, 'name').fill('Veillée')
+    await field(page, 'description').fill('Au bord du lac')
+    await field(page, 'fullDescription').fill('Au bord du lac de Vannes')
+    await field(page, 'fullDescription').blur()
+    await pickAddress(page, 'event-address', 'Vannes', 'Vannes')
+    await page.locator('[data-test="from-date"] ion-datetime-button').click()
+    const calendar = page.locator('ion-datetime#event-from-date')
+    await expect(calendar.locator('.calendar-days-of-week .day-of-week').first()).toHaveText(/^l/i)
+    await shot(page, 'post-event-calendar')
+    await calendar.getByRole('button', { name: 'Annuler' }).click()
+    await pickDay(page, 'event-from-date', 5)
+    await pickDay(page, 'event-to-date', 5)
+    // A late start hour: the end date carries the time of day its picker opened at.
+    await page.locator('[data-test="from-time"] ion-datetime-button').click()
+    const time = page.locator('ion-datetime#event-from-time')
+    await expect(time).toBeVisible()
+    await time.evaluate((picker) => {
+      const element = picker as HTMLElement & { value: string; confirm(close: boolean): Promise<void> }
+      element.value = `${element.value.slice(0, 10)}T23:30:00`
+      return element.confirm(true)
+    })
+    await expect(time).toBeHidden()
+    await shown(page).locator('[data-test="post-event"]').click()
+    await expect(toast(page, 'Événement créé avec succès')).toBeVisible()
+    await expect(shown(page).getByText("La fin de l'événement doit être après son début")).toHaveCount(0)
+    expect(await standIn.requests({ method: 'POST', path: '/events' })).toHaveLength(1)
+  })
+
   test('a member creates an event with its hours, and an end before its start is refused', async ({
     page,
     standIn,

@@ -81,6 +81,30 @@ test.describe('events', () => {
     expect(search?.body).toMatchObject({ frequency: 1 })
   })
 
+  test('an event opened before another, answered late, fills neither the page nor the search', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.fault({ method: 'GET', path: '/events/1', delayMs: 3000 })
+    const late = page.waitForResponse((response) => new URL(response.url()).pathname === '/events/1', {
+      timeout: 15_000,
+    })
+    await page.goto('/#/carpools/events')
+    await rows(page).filter({ hasText: 'Fête des remparts' }).click()
+    await expect(page).toHaveURL(/#\/carpools\/event\/1$/)
+    await shown(page).locator('[data-test="back-button"]').click()
+    await expect(page).toHaveURL(/#\/carpools\/events$/)
+    await rows(page).filter({ hasText: 'Trail des côtes' }).click()
+    await expect(page).toHaveURL(/#\/carpools\/event\/3$/)
+    await expect(shown(page).locator('[data-test="event-link"]')).toHaveText('https://trail-des-cotes.example.org/')
+    const destination = await shown(page).locator('[data-test="destination"] input').inputValue()
+    expect(destination).not.toBe('Saint-Malo')
+    await (await late).finished()
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    await expect(shown(page).locator('ion-title')).toHaveText('Trail des côtes')
+    await expect(shown(page).locator('[data-test="destination"] input')).toHaveValue(destination)
+  })
+
   test('reporting an event asks for both inputs, then sends them', async ({ page, standIn }) => {
     await page.goto('/#/carpools/event/3')
     await expect(shown(page).locator('ion-title')).toHaveText('Trail des côtes')

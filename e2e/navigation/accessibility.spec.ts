@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { expect, test, type Login } from '../fixtures.ts'
 import { alice, bruno, chloe, david } from '../core/demo.ts'
-import { seedSearch, vitre } from '../core/screens.ts'
+import { rennes, seedSearch, vitre } from '../core/screens.ts'
 import { SOLIDARY_APP_URL } from '../urls.ts'
 
 /** Serious and critical findings on the page shown; the pages that Ionic keeps hidden are left out. */
@@ -68,6 +68,8 @@ interface Screen {
   reach?: (page: Page) => Promise<void>
   /** A regular search to Vitré instead of the one-off search to Saint-Malo. */
   regularSearch?: boolean
+  /** The phone knows where it is: at Rennes. */
+  located?: boolean
 }
 
 const solidary = (path: string) => `${SOLIDARY_APP_URL}/#/solidary-transport/${path}`
@@ -80,13 +82,8 @@ async function pickPlace(page: Page, field: string, typed: string) {
   await expect(visible(page, `${field} input`)).not.toHaveValue('')
 }
 
-/** The ad wizard's steps past its first page, every one of them let out for the check. */
-async function adWizardSteps(page: Page) {
-  await pickPlace(page, '[data-test="origin"]', 'Rennes')
-  await pickPlace(page, '[data-test="destination"]', '35400')
-  await visible(page, '[data-test="first-next"]').click()
-  await expect(visible(page, '.slider-slide.active .slide-title')).toHaveText('Planification')
-  // The slides not shown are inert and hidden from screen readers; each is checked as it shows.
+/** A slider's slides all at once: those not shown are inert and hidden from screen readers, each is checked as it shows. */
+async function letOutSlides(page: Page) {
   await page
     .locator('.slider-slide')
     .evaluateAll((slides) =>
@@ -94,19 +91,41 @@ async function adWizardSteps(page: Page) {
     )
 }
 
-/** A later step of a solidary wizard: its first step gives the home address that the later steps need. */
-const solidaryStep = (type: 'request' | 'usual', step: string) => async (page: Page) => {
-  await visible(page, '[data-test="wizard-step-1"] [data-test="wizard-next"]').click()
-  await expect(visible(page, '[data-test="wizard-step-1"]')).toBeHidden()
-  await page.goto(solidary(`home/${type}/${step}`))
+/** The ad wizard's steps past its first page. */
+async function adWizardSteps(page: Page) {
+  await pickPlace(page, '[data-test="origin"]', 'Rennes')
+  await pickPlace(page, '[data-test="destination"]', '35400')
+  await visible(page, '[data-test="first-next"]').click()
+  await expect(visible(page, '.slider-slide.active .slide-title')).toHaveText('Planification')
+  await letOutSlides(page)
 }
+
+/** A later step of a solidary wizard: its first step gives the home address that the later steps need. */
+const solidaryStep =
+  (type: 'request' | 'usual', step: string, pickHome = false) =>
+  async (page: Page) => {
+    if (pickHome) {
+      await visible(page, '[data-test="request-home"]').click()
+      await visible(page, '[data-test="geo-input"] input').fill('Rennes')
+      await visible(page, '[data-test="geo-result"]').click()
+      await expect(visible(page, '[data-test="request-home"]')).toContainText('Rennes')
+    }
+    await visible(page, '[data-test="wizard-step-1"] [data-test="wizard-next"]').click()
+    await expect(visible(page, '[data-test="wizard-step-1"]')).toBeHidden()
+    await page.goto(solidary(`home/${type}/${step}`))
+  }
 
 const screens: Screen[] = [
   // The carpool module, for a visitor.
   { screen: 'home page', route: '/#/carpools/home', ready: '[data-test="banner-cookie"]' },
   { screen: 'help', route: '/#/carpools/help', ready: '[data-test="article-section"]' },
   { screen: 'login', route: '/#/carpools/login', ready: 'input[name="email"]' },
-  { screen: 'registration', route: '/#/carpools/register', ready: '[data-test="agreement"], input[name="givenName"]' },
+  {
+    screen: 'registration, both steps',
+    route: '/#/carpools/register',
+    reach: letOutSlides,
+    ready: '[data-test="agreement"]',
+  },
   {
     screen: 'address picker',
     route: '/#/carpools/geosearch?action=search&type=origin',
@@ -122,6 +141,7 @@ const screens: Screen[] = [
   { screen: 'events list', route: '/#/carpools/events', ready: '[data-test="event-row"]' },
   { screen: 'event', route: '/#/carpools/event/1', ready: '[data-test="event-dates"]' },
   { screen: 'community', route: '/#/carpools/community/1', ready: '[data-test="member-count"]' },
+  { screen: 'secured community', route: '/#/carpools/community/4', who: bruno, ready: '[data-test="member-count"]' },
 
   // The carpool module, for a member.
   { screen: 'home page, signed in', route: '/#/carpools/home', who: bruno, ready: '[data-test="search"]' },
@@ -132,6 +152,13 @@ const screens: Screen[] = [
     who: bruno,
     reach: tap('[data-test="carpool-item-open"]'),
     ready: '.recap-carpool',
+  },
+  {
+    screen: 'results, public transport',
+    route: '/#/carpools/search',
+    who: bruno,
+    reach: tap('[data-test="tab-pt"]'),
+    ready: '[data-test="pt-item"]',
   },
   {
     screen: 'public-transport journey',
@@ -155,12 +182,33 @@ const screens: Screen[] = [
     ready: '[data-test="step-days"]',
   },
   { screen: 'live carpool', route: '/#/carpools/dynamic', who: alice, ready: '[data-test="live-launch"]' },
+  {
+    screen: 'live carpool under way',
+    route: '/#/carpools/dynamic',
+    who: alice,
+    located: true,
+    reach: async (page) => {
+      await page.getByText('Je suis passager.ère').click()
+      await page.getByRole('button', { name: 'Démarrer' }).click()
+    },
+    ready: '[data-test="live-result"]',
+  },
   { screen: 'messages', route: '/#/carpools/messages', who: alice, ready: '[data-test="kind-direct"]' },
   {
     screen: 'conversation',
     route: '/#/carpools/messages',
     who: alice,
     reach: tap('[data-test="thread"]'),
+    ready: '[data-test="other-member"]',
+  },
+  {
+    screen: 'direct conversation',
+    route: '/#/carpools/messages',
+    who: alice,
+    reach: async (page) => {
+      await visible(page, '[data-test="kind-direct"]').click()
+      await visible(page, '[data-test="thread"]').click()
+    },
     ready: '[data-test="other-member"]',
   },
   { screen: 'profile', route: '/#/carpools/profile', who: alice, ready: '[data-test="member-name"]' },
@@ -170,6 +218,19 @@ const screens: Screen[] = [
   { screen: 'own ads', route: '/#/carpools/my-carpools', who: alice, ready: '[data-test="current"]' },
   { screen: 'accepted carpools', route: '/#/carpools/accepted-carpools', who: alice, ready: '[data-test="current"]' },
   { screen: 'reviews', route: '/#/carpools/reviews', who: alice, ready: '[data-test="review-toGive"]' },
+  {
+    screen: 'reviews received',
+    route: '/#/carpools/reviews',
+    who: alice,
+    reach: tap('[data-test="tab-received"]'),
+    ready: '[data-test="review-received"]',
+  },
+  {
+    screen: 'weekly payments',
+    route: '/#/carpools/payment?frequency=2&type=2&askId=2',
+    who: alice,
+    ready: '[data-test="payment-week"]',
+  },
   {
     screen: 'payments',
     route: '/#/carpools/payment?frequency=1&type=1',
@@ -252,6 +313,12 @@ const screens: Screen[] = [
     ready: `[data-test="wizard-step-${n}"] [data-test="step-title"]`,
   })),
   { screen: 'solidary usual ride', route: solidary('home/usual'), who: david, ready: '[data-test="wizard-next"]' },
+  {
+    screen: 'solidary request, user step, for a visitor',
+    route: solidary('home/request'),
+    reach: solidaryStep('request', 'user', true),
+    ready: '[data-test="wizard-step-5"] [data-test="user-password"]',
+  },
   ...Object.entries({ path: 3, punctual: 4, regular: 4, summary: 6 }).map(([step, n]): Screen => ({
     screen: `solidary usual ride, ${step} step`,
     route: solidary('home/usual'),
@@ -259,6 +326,11 @@ const screens: Screen[] = [
     reach: solidaryStep('usual', step),
     ready: `[data-test="wizard-step-${n}"] [data-test="step-title"]`,
   })),
+  {
+    screen: 'volunteer, personal step, for a visitor',
+    route: solidary('home/volunteer/user'),
+    ready: '[data-test="volunteer-step-4"] [data-test="volunteer-home"]',
+  },
   ...['', '/check', '/availabilities', '/user', '/details'].map((step, n): Screen => ({
     screen: `volunteer, step ${n + 1}`,
     route: solidary(`home/volunteer${step}`),
@@ -314,8 +386,12 @@ const screens: Screen[] = [
 ]
 
 test.describe('accessibility', () => {
-  for (const { screen, route, who, ready, reach, regularSearch } of screens) {
+  for (const { screen, route, who, ready, reach, regularSearch, located } of screens) {
     test(`${screen} has no serious or critical finding`, async ({ page, signedInAs }) => {
+      if (located) {
+        await page.context().grantPermissions(['geolocation'])
+        await page.context().setGeolocation({ latitude: rennes.latitude, longitude: rennes.longitude })
+      }
       if (who) {
         await signedInAs(who)
         await (regularSearch ? seedSearch(page, 2, vitre) : seedSearch(page))
@@ -327,4 +403,27 @@ test.describe('accessibility', () => {
       expect.soft(await misnamedControls(page), 'switches, checkboxes and radios').toEqual([])
     })
   }
+})
+
+test('the home page keeps room for the cookie band while it shows, so that its last buttons scroll into view', async ({
+  page,
+}) => {
+  await page.goto('/#/carpools/home')
+  const band = visible(page, '[data-test="banner-cookie"]')
+  await expect(band).toBeVisible()
+  const content = page.locator('[data-test="home-page"] ion-content')
+  const contact = visible(page, '[data-test="home-contact"]')
+  const end = async (target: typeof contact) => {
+    await content.evaluate((element) =>
+      (element as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+    )
+    const box = await target.boundingBox()
+    return box ? box.y + box.height : Infinity
+  }
+  await expect.poll(async () => (await end(contact)) <= (await band.boundingBox())!.y).toBe(true)
+
+  // Once agreed, the band goes and so does its room.
+  await visible(page, '[data-test="banner-cookie-agree"]').click()
+  await expect(band).toBeHidden()
+  await expect(page.locator('[data-test="home-page"] .container')).toHaveCSS('padding-bottom', '16px')
 })

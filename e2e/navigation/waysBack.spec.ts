@@ -101,6 +101,7 @@ type Step = (page: Page, standIn: StandIn) => Promise<void>
 interface KeptScreen {
   screen: string
   member?: Member
+  before?: (page: Page) => Promise<unknown>
   /** The page the screen is opened from. */
   from: string
   open: Step
@@ -114,6 +115,9 @@ const arrow = (page: Page) => shown(page).locator('ion-header ion-back-button')
 const toolbarBack = async (page: Page) => arrow(page).click()
 const browserBack = async (page: Page) => void (await page.goBack())
 const field = (page: Page, name: string) => shown(page).locator(`input[name="${name}"], textarea[name="${name}"]`)
+// Screens whose own modals are pages too: the field that shows.
+const visibleField = (page: Page, name: string) =>
+  page.locator(`input[name="${name}"]:visible, textarea[name="${name}"]:visible`)
 const reviewText = (page: Page) => shown(page).locator('[data-test="review-toGive"] textarea').first()
 const composer = (page: Page) => shown(page).locator('[data-test="composer"] textarea')
 const rowsOf = (page: Page, kind: string) => shown(page).locator(`[data-test="${kind}-row"]`)
@@ -145,6 +149,15 @@ const scrolled = (page: Page) =>
       async (content) =>
         (await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement()).scrollTop,
     )
+
+/** The cookie banner, which lies over the bottom of the home page, was agreed to before. */
+const cookiesAgreed = (page: Page) =>
+  page.addInitScript(() => {
+    if (location.protocol === 'about:' || sessionStorage.getItem('e2e-cookies')) return
+    sessionStorage.setItem('e2e-cookies', '1')
+    const kept = JSON.parse(localStorage.getItem('vuex') ?? '{}') as Record<string, Record<string, unknown>>
+    localStorage.setItem('vuex', JSON.stringify({ ...kept, appStore: { ...kept.appStore, userCookies: true } }))
+  })
 
 // Requests of the list made before the screen above opened; coming back asks for no page again.
 let before = 0
@@ -224,14 +237,8 @@ const keptScreens: KeptScreen[] = [
   {
     screen: 'contact form',
     from: '/#/carpools/home',
-    open: async (page) => {
-      const contact = shown(page).locator('[data-test="home-contact"]')
-      await expect(contact).toBeVisible()
-      // The cookie banner lies over the bottom of the home page until it is agreed to.
-      const agree = page.locator('[data-test="banner-cookie"]').getByText("J'ai compris")
-      if (await agree.isVisible()) await agree.click()
-      await contact.click()
-    },
+    before: cookiesAgreed,
+    open: async (page) => shown(page).locator('[data-test="home-contact"]').click(),
     leave: async (page) => {
       await field(page, 'familyName').fill('Durand')
       await field(page, 'message').fill('Bonjour, une question sur mon trajet.')
@@ -321,6 +328,7 @@ test.describe('coming back to a screen', () => {
       signedInAs,
     }) => {
       if (row.member) await signedInAs(row.member)
+      await row.before?.(page)
       await page.goto(row.from)
       const from = page.url()
       await row.open(page, standIn)
@@ -339,6 +347,283 @@ test.describe('coming back to a screen', () => {
       await row.open(page, standIn)
       await expect(page).toHaveURL(screen)
       await row.fresh(page, standIn)
+    })
+  }
+})
+
+const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text })
+const threads = (page: Page) => shown(page).locator('[data-test="thread"]')
+
+async function blockFirstThread(page: Page) {
+  await threads(page).first().click()
+  await expect(page).toHaveURL(/#\/carpools\/message\//)
+  await shown(page).locator('[data-test="more"]').click()
+  await page.getByRole('button', { name: "Bloquer l'utilisateur" }).click()
+  await expect(page).toHaveURL(/#\/carpools\/messages$/)
+}
+
+/** Signs in on the login tab, as a person does, and lands on the home page. */
+async function loginOnScreen(page: Page, member: Member) {
+  await page.goto('/#/carpools/home')
+  await page.locator('[data-test="tab-login"]').click()
+  await field(page, 'email').fill(member.email)
+  await field(page, 'password').fill(member.password)
+  await page.getByRole('button', { name: 'Se connecter' }).click()
+  await expect(page).toHaveURL(/#\/carpools\/home$/)
+}
+
+// After a login on the login screen, the screen kit tells a tab nothing when the tab shell
+// shows again: the tab hears it from the route.
+test.describe('what a screen above changed shows on the way back', () => {
+  test('a block made in a conversation shows on the list, after a login through the login screen', async ({
+    page,
+    standIn,
+  }) => {
+    await loginOnScreen(page, alice)
+    await page.locator('[data-test="tab-messages"]').click()
+    await expect(threads(page).first()).toBeVisible()
+    await blockFirstThread(page)
+    await threads(page).first().click()
+    await expect(shown(page).locator('[data-test="blocked-note"]')).toHaveText('Vous avez bloqué cet utilisateur')
+    // The sheet now offers to unblock: a second tap does what it says, not the opposite of a block.
+    await shown(page).locator('[data-test="more"]').click()
+    await expect(page.getByRole('button', { name: "Débloquer l'utilisateur" })).toBeVisible()
+    const blocks = await standIn.requests({ method: 'POST', path: '/blocks' })
+    expect(blocks).toHaveLength(1)
+  })
+
+  test('the communities tab shows a join made on a community page, its strip and its count', async ({ page }) => {
+    await loginOnScreen(page, bruno)
+    await page.locator('[data-test="tab-communities"]').click()
+    const dinan = shown(page).locator('[data-test="community-row"]', { hasText: 'Dinan covoit' })
+    await expect(dinan).toBeVisible()
+    await expect(dinan).not.toContainText('membres')
+    await expect(shown(page).locator('[data-test="my-communities"] button[aria-label="Dinan covoit"]')).toHaveCount(0)
+    await dinan.click()
+    await shown(page).locator('[data-test="join-community"]').click()
+    await expect(toast(page, 'Vous avez rejoint la communauté')).toBeVisible()
+    await arrow(page).click()
+    await expect(page).toHaveURL(/#\/carpools\/communities$/)
+    await expect(shown(page).locator('[data-test="my-communities"] button[aria-label="Dinan covoit"]')).toHaveCount(1)
+    await expect(dinan).toContainText('(1 membres)')
+  })
+
+  test('a payment made from the past carpools shows on its card, under the half chosen', async ({
+    page,
+    signedInAs,
+  }) => {
+    await signedInAs(bruno)
+    await page.goto('/#/carpools/profile')
+    await shown(page).locator('[data-test="profile-accepted"]').click()
+    await shown(page).locator('[data-test="archived"]').click()
+    const card = shown(page).locator('[data-test="carpool-item-accepted"]').filter({ hasNotText: 'Vitré' })
+    const payment = card.locator('[data-test="carpool-payment"]')
+    const before = await payment.textContent()
+    await card.locator('[data-test="carpool-pay"]').click()
+    await expect(page).toHaveURL(/#\/carpools\/payment\?/)
+    await shown(page).locator('[data-test="payment-direct"]').first().click()
+    await shown(page).locator('[data-test="payment-validate"]').click()
+    await expect(page).toHaveURL(/#\/carpools\/accepted-carpools$/)
+    await solid(page, 'archived')
+    await expect(payment).not.toHaveText(before ?? '')
+    await expect(card.locator('[data-test="carpool-pay"]')).toHaveCount(0)
+  })
+
+  test('an edit left in the address picker by the address bar is dropped; a save goes back to the profile', async ({
+    page,
+    standIn,
+    signedInAs,
+  }) => {
+    await signedInAs(alice)
+    await page.goto('/#/carpools/profile')
+    await page.locator('[data-test="edit-profile"]:visible').click()
+    await visibleField(page, 'givenName').fill('Abandon')
+    await visibleField(page, 'address').click()
+    await expect(page).toHaveURL(/#\/carpools\/geosearch\?/)
+    await page.goto('/#/carpools/home')
+    await page.locator('[data-test="tab-profile"]').click()
+    await page.locator('[data-test="edit-profile"]:visible').click()
+    await expect(visibleField(page, 'givenName')).toHaveValue('Alice')
+    await visibleField(page, 'givenName').fill('Alicia')
+    await page.locator('[data-test="save-profile"]:visible').click()
+    await expect(page).toHaveURL(/#\/carpools\/profile$/)
+    const [saved] = await standIn.requests({ method: 'PUT', path: '/users/1' })
+    expect(saved?.body).toMatchObject({ givenName: 'Alicia' })
+    // The form is not left behind the profile.
+    await expect(shown(page).locator('[data-test="member-name"]')).toHaveText('Alicia M.')
+    await arrow(page).click()
+    await expect(page).not.toHaveURL(/update-profile/)
+  })
+})
+
+test.describe('a way back with no screen before it', () => {
+  test('the preferences opened from a link save and land on the profile', async ({ page, standIn, signedInAs }) => {
+    await signedInAs(alice)
+    await page.goto('/#/carpools/profile-prefs')
+    await shown(page).locator('[data-test="save-prefs"]').click()
+    await expect(page).toHaveURL(/#\/carpools\/profile$/)
+    await expect(shown(page).locator('[data-test="member-card"]')).toBeVisible()
+    expect(await standIn.requests({ method: 'PUT', path: '/users/1' })).toHaveLength(1)
+  })
+
+  test('the payment return page opened by its address goes back to the profile', async ({ page, signedInAs }) => {
+    await signedInAs(bruno)
+    await page.goto('/#/carpools/payment/paye')
+    await expect(shown(page).locator('[data-test="paye-countdown"]')).toBeVisible()
+    await arrow(page).click()
+    await expect(page).toHaveURL(/#\/carpools\/profile$/)
+  })
+
+  test('the solidary messages tab opens at its first tap and its arrow stays in the module', async ({
+    page,
+    signedInAs,
+  }) => {
+    await signedInAs(alice)
+    await page.goto('/#/solidary-transport/home')
+    await page.locator('[data-test="solidary-tab-messages"]').click()
+    await expect(page).toHaveURL(/#\/solidary-transport\/messages$/)
+    await expect(threads(page).first()).toBeVisible()
+    await arrow(page).click()
+    await expect(page).toHaveURL(/#\/solidary-transport\/home$/)
+  })
+
+  test('the ad wizard’s first page, back from the planning step, goes back to the home page', async ({
+    page,
+    signedInAs,
+  }) => {
+    await signedInAs(alice)
+    await page.goto('/#/carpools/home')
+    await page.locator('[data-test="post"]').click()
+    const firstPage = page.locator('.ion-page[data-test="post-carpool-page"]')
+    for (const [target, typed, title] of [
+      ['origin', 'Rennes', 'Rennes'],
+      ['destination', '35400', 'Saint-Malo'],
+    ]) {
+      await firstPage.locator(`[data-test="${target}"]`).click()
+      await page.locator('[data-test="geo-input"] input').fill(typed!)
+      await page.locator('[data-test="geo-result"]', { hasText: title }).first().click()
+      await expect(page).toHaveURL(/#\/carpools\/post-carpool$/)
+    }
+    await firstPage.locator('[data-test="first-next"]').click()
+    const host = page.locator('.ion-page[data-test="post-carpool-host"]')
+    await expect(host.locator('.slider-slide.active .slide-title')).toHaveText('Planification')
+    await host.locator('.slider-prev').click()
+    await expect(page).toHaveURL(/#\/carpools\/post-carpool$/)
+    await expect(firstPage.locator('[data-test="origin"]')).toBeVisible()
+    await arrow(page).click()
+    await expect(page).toHaveURL(/#\/carpools\/home$/)
+  })
+})
+
+// A navigation asked while a screen still slides in waits for the slide to end: the screen on
+// top is then always the one the address names, and it answers taps.
+test.describe('during a slide', () => {
+  test('a browser back at once, from results opened on a community map, shows the community again', async ({
+    page,
+    signedInAs,
+  }) => {
+    await signedInAs(chloe)
+    await page.goto('/#/carpools/community/2')
+    const line = shown(page).locator('.mini-map path.leaflet-interactive')
+    await expect(line).toHaveCount(1)
+    await line.click({ force: true })
+    // Back in the first frame that shows the results' address: they have just begun to slide in.
+    await page.evaluate(() => {
+      const watch = () => (location.hash.endsWith('/carpools/search') ? history.back() : requestAnimationFrame(watch))
+      requestAnimationFrame(watch)
+    })
+    await shown(page).locator('.map-ad-popup').getByText('Chercher les correspondances').click()
+    await expect(page).toHaveURL(/#\/carpools\/community\/2$/)
+    await expect(page.locator('[data-test="nb-result"]')).toBeHidden()
+    await expect(shown(page).locator('ion-title')).toHaveText('Entreprise A')
+    // The community answers taps: its arrow leaves it.
+    await arrow(page).click()
+    await expect(page).toHaveURL(/#\/carpools\/home$/)
+    await expect(shown(page).locator('[data-test="search"]')).toBeVisible()
+  })
+
+  test('the toolbar arrow tapped while the results slide in goes back to the home page', async ({ page }) => {
+    await seedSearch(page, 1)
+    await page.goto('/#/carpools/home')
+    // In the first frame where the results have their arrow, while they slide in.
+    await page.evaluate(() => {
+      const watch = () => {
+        const arrow = document.querySelector<HTMLElement>(
+          '[data-test="search-page"] ion-back-button, .ion-page:has([data-test="nb-result"]) ion-back-button',
+        )
+        if (arrow) arrow.click()
+        else requestAnimationFrame(watch)
+      }
+      requestAnimationFrame(watch)
+    })
+    await shown(page).locator('[data-test="search"]').click()
+    await expect(page).toHaveURL(/#\/carpools\/home$/)
+    await expect(page.locator('[data-test="nb-result"]')).toBeHidden()
+    await expect(shown(page).locator('[data-test="search"]')).toBeVisible()
+  })
+
+  test('a tab tapped while a screen slides in over the tabs opens that tab', async ({ page }) => {
+    await cookiesAgreed(page)
+    await page.goto('/#/carpools/home')
+    const contact = shown(page).locator('[data-test="home-contact"]')
+    // In the first frame that shows the form's address, while it slides in over the tab bar.
+    await page.evaluate(() => {
+      const watch = () =>
+        location.hash.endsWith('/carpools/contact')
+          ? document.querySelector<HTMLElement>('[data-test="tab-help"]')?.click()
+          : requestAnimationFrame(watch)
+      requestAnimationFrame(watch)
+    })
+    await contact.click()
+    await expect(page).toHaveURL(/#\/carpools\/help$/)
+    await expect(shown(page).getByRole('heading', { name: 'Comment trouver un covoiturage ?' })).toBeVisible()
+    await expect(page.locator('input[name="message"], textarea[name="message"]').filter({ visible: true })).toHaveCount(
+      0,
+    )
+  })
+
+  test('the community creation opened by its address while the home page slides in after a creation', async ({
+    page,
+    signedInAs,
+  }) => {
+    await signedInAs(alice)
+    await page.goto('/#/carpools/post-community')
+    await visibleField(page, 'name').fill('Covoit du port')
+    await visibleField(page, 'description').fill('Les trajets du port')
+    await visibleField(page, 'fullDescription').fill('Tous les trajets du port de Lorient')
+    await page.locator('[data-test="community-address"]:visible').click()
+    await page.locator('[data-test="geo-input"] input').fill('Lorient')
+    await page.locator('[data-test="geo-result"]', { hasText: 'Lorient' }).first().click()
+    await expect(visibleField(page, 'address')).toHaveValue('Lorient')
+    await page.locator('[data-test="post-community"]:visible').click()
+    await expect(page).toHaveURL(/#\/carpools\/home$/)
+    await page.goto('/#/carpools/post-community')
+    await expect(visibleField(page, 'name')).toHaveValue('')
+    await expect(page.locator('[data-test="post-community"]:visible')).toBeVisible()
+    await shot(page, 'post-community-again')
+  })
+})
+
+// A link to a tab, after a conversation and a second screen over the tabs, opens the tab alone.
+test.describe('a link to a tab after screens over the tabs', () => {
+  for (const [way, go] of [
+    ['the address bar', (page: Page) => page.goto('/#/carpools/profile')],
+    ['a link', (page: Page) => page.evaluate(() => void (location.hash = '#/carpools/profile'))],
+  ] as const) {
+    test(`by ${way} shows the profile, not the messages`, async ({ page, signedInAs }) => {
+      await signedInAs(alice)
+      await page.goto('/#/carpools/profile')
+      await expect(shown(page).locator('[data-test="member-card"]')).toBeVisible()
+      await page.locator('[data-test="tab-messages"]').click()
+      await threads(page).first().click()
+      await expect(page).toHaveURL(/#\/carpools\/message\//)
+      await shown(page).locator('[data-test="other-member"]').click()
+      await expect(page).toHaveURL(/#\/carpools\/public\/profile\/\d+$/)
+      await go(page)
+      await expect(page).toHaveURL(/#\/carpools\/profile$/)
+      await expect(shown(page).locator('[data-test="member-card"]')).toBeVisible()
+      await expect(page.locator('[data-test="threads"]').filter({ visible: true })).toHaveCount(0)
+      await shot(page, `tab-link-${way.replaceAll(' ', '-')}`)
     })
   }
 })

@@ -63,8 +63,20 @@ test.describe('my ads and accepted carpools', () => {
     await tomorrow.locator('[data-test="ad-delete"]').click()
     await expect(page.locator('ion-alert')).toContainText('Etes-vous sur de vouloir supprimer cette annonce ?')
     await shot(page, 'my-carpools-delete')
+    // While the DELETE runs the list gives way to the spinner: nothing to tap twice.
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/carpools\/\d+$/, async (route) => {
+      if (route.request().method() === 'DELETE') await held
+      await route.continue()
+    })
     await page.locator('ion-alert').getByRole('button', { name: 'Confirmer' }).click()
+    await expect(shown(page).locator('ion-spinner, .spin').first()).toBeVisible()
+    await expect(tomorrow).toHaveCount(0)
+    await shot(page, 'my-carpools-deleting')
+    release()
     await expect(toast(page, 'Votre annonce a été supprimée avec succès')).toBeVisible()
+    await expect(toast(page, 'Une erreur est survenue')).toHaveCount(0)
     await expect(tomorrow).toHaveCount(0)
     await expect(vitre).toBeVisible()
 

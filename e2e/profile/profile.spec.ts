@@ -100,6 +100,31 @@ test.describe('profile tab and profile editing', () => {
     await expect(shown(page).locator('[data-test="member-card"] img')).toHaveAttribute('src', /\/media\/\d+\//)
   })
 
+  test('an old picture that cannot be deleted leaves the new one in place, and the member is told so', async ({
+    page,
+    standIn,
+    signedInAs,
+  }) => {
+    await signedInAs(alice)
+    await openEditing(page)
+    const picture = shown(page).locator('[data-test="profile-picture"]')
+    const upload = async (colour: string) =>
+      shown(page)
+        .locator('[data-test="picture-file"]')
+        .setInputFiles({ name: 'moi.png', mimeType: 'image/png', buffer: await pngPicture(page, colour) })
+    await upload('#e05a00')
+    await expect(toast(page, 'La photo a bien été mise à jour').last()).toBeVisible()
+    const first = await picture.getAttribute('src')
+    await standIn.fault({ method: 'DELETE', path: '/images/*', status: 500 })
+    await upload('#009de0')
+    await expect(
+      toast(page, "La photo a bien été mise à jour, mais l'ancienne n'a pas pu être supprimée"),
+    ).toBeVisible()
+    await expect(toast(page, 'Une erreur est survenue')).toHaveCount(0)
+    await expect(picture).not.toHaveAttribute('src', first ?? '')
+    await shot(page, 'update-profile-picture-old-kept')
+  })
+
   test('the phone is verified with the code sent by SMS', async ({ page, standIn, request, signedInAs }) => {
     await signedInAs(chloe)
     await openEditing(page)
@@ -142,7 +167,7 @@ test.describe('profile tab and profile editing', () => {
     await change('Nouveau2027', 'Autre2027')
     await expect(toast(page, 'Le mot de passe et sa confirmation doivent être identiques')).toBeVisible()
     await change('')
-    await expect(toast(page, 'Ce champ est requis')).toBeVisible()
+    await expect(toast(page, 'Mot de passe : Ce champ est requis')).toBeVisible()
     await change('nouveau2027')
     await expect(toast(page, 'Le mot de passe doit comprendre 1 majuscule')).toBeVisible()
     expect(await standIn.requests({ method: 'PUT', path: '/users/1' })).toEqual([])

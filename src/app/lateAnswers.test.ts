@@ -119,6 +119,16 @@ const rows: Row[] = [
     statusOnly: true,
   },
   { action: 'getMySolidaries', path: '/solidaries/mySolidaries', ask: (s) => s.dispatch('getMySolidaries') },
+  {
+    action: 'getVolunteerDetails',
+    path: '/solidary_volunteers/',
+    prepare: async (s) => {
+      await s.dispatch('logout')
+      await signIn(DEMO.david)
+    },
+    ask: (s) =>
+      s.dispatch('getVolunteerDetails', Number(s.state.userStore.user && s.state.userStore.user.solidaryUser?.id)),
+  },
 ]
 
 const meanwhile: Array<[string, (row: Row) => Promise<unknown>, Row[]]> = [

@@ -26,11 +26,15 @@ afterAll(async () => {
 })
 
 describe('the registration’s community step', () => {
-  it('loads the community module and offers every community in one request', async () => {
+  it('loads the community module and offers every community in one request, whatever page the list is on', async () => {
     const store = createAppStore()
     useRegisterStore(store)
     await store.dispatch('authAnonymousUser')
     store.commit('register_reset')
+    // The communities list was paged before the registration opened.
+    const { useCommunityStore } = await import('@/carpool/member/communities/communityStore')
+    useCommunityStore(store)
+    store.commit('set_communities_page', 2)
     const router = createRouter({
       history: createMemoryHistory(),
       routes: [{ path: '/', component: { template: '<div/>' } }],
@@ -43,5 +47,8 @@ describe('the registration’s community step', () => {
     })
     const [asked] = await standIn.control.requests({ method: 'GET', path: '/communities' })
     expect(asked?.query).toMatchObject({ perPage: '1000', name: '', page: '1' })
+    // The list the communities screens page through is left as it was.
+    expect(store.state.communityStore?.page).toBe(2)
+    expect(store.state.communityStore?.communities).toEqual([])
   })
 })

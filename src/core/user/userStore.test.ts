@@ -111,6 +111,24 @@ describe('member operations against the stand-in', () => {
     expect(paths.slice(-2)).toEqual([`DELETE /carpools/${target.id}`, 'GET /my_carpools'])
   })
 
+  it('the list gives way to the spinner during the deletion; a second confirmation sends no second DELETE', async () => {
+    await store.dispatch('getMyCarpools')
+    const target = store.state.userStore.myCarpools[0]!
+    await standIn.control.fault({
+      method: 'DELETE',
+      path: `/carpools/${target.id}`,
+      status: 204,
+      body: '',
+      delayMs: 200,
+    })
+    const first = store.dispatch('deleteCarpool', target.id)
+    expect(store.state.userStore.statusMyCarpools).toBe('loading')
+    const second = store.dispatch('deleteCarpool', target.id)
+    await Promise.all([first, second])
+    await expect.poll(() => store.state.userStore.statusMyCarpools).toBe('success')
+    expect(await standIn.control.requests({ method: 'DELETE', path: '/carpools/*' })).toHaveLength(1)
+  })
+
   it('a refused deletion shows the list again as it was and reloads nothing', async () => {
     await store.dispatch('getMyCarpools')
     const before = store.state.userStore.myCarpools.map((a) => a.id)

@@ -94,6 +94,8 @@ const myCarpoolsList = requestKind()
 const acceptedCarpoolsList = requestKind()
 const communitiesList = requestKind()
 const alertsList = requestKind()
+// One DELETE per ad: a deletion already under way is the one a second confirmation gets.
+const deletions = new Map<string, ReturnType<typeof usersApi.deleteCarpool>>()
 
 const pushTokenType = (): 0 | 1 | 2 => (isIos() ? 1 : isAndroid() ? 2 : 0)
 
@@ -119,6 +121,8 @@ export interface UserMutations {
   user_alerts_request_success(data: { alerts?: AlertGroup[] }): void
   user_my_carpools_request(): void
   user_my_carpools_error(): void
+  /** The own ads shown again with the status they had (a refused deletion). */
+  user_my_carpools_status(status: Status): void
   user_my_carpools_request_success(data: HydraCollection<MyCarpoolAd>): void
   user_accepted_carpools_request(): void
   user_accepted_carpools_error(): void
@@ -246,6 +250,9 @@ export const userStore = defineStoreModule<UserState, UserMutations, UserActions
     },
     user_my_carpools_error(state) {
       state.statusMyCarpools = 'error'
+    },
+    user_my_carpools_status(state, status: Status) {
+      state.statusMyCarpools = status
     },
     user_my_carpools_request_success(state, data: HydraCollection<MyCarpoolAd>) {
       state.statusMyCarpools = 'success'
@@ -411,12 +418,30 @@ export const userStore = defineStoreModule<UserState, UserMutations, UserActions
         throw error
       }
     },
-    // A refused deletion changes nothing: the list stays as it is shown.
-    async deleteCarpool({ dispatch }, id: number | string) {
-      const response = await usersApi.deleteCarpool(id)
-      // The list reloads on its own; its failure shows in its status.
-      dispatch('getMyCarpools').catch(() => undefined)
-      return response
+    // The list gives way to the spinner while the ad is deleted; a refused deletion shows it again as it was.
+    deleteCarpool({ commit, dispatch, state }, id: number | string) {
+      const key = String(id)
+      const running = deletions.get(key)
+      if (running) return running
+      const shown = state.statusMyCarpools
+      const answer = answerCommit(commit)
+      commit('user_my_carpools_request')
+      const deletion = usersApi
+        .deleteCarpool(id)
+        .then(
+          (response) => {
+            // The list reloads on its own; its failure shows in its status.
+            if (answer.holds()) dispatch('getMyCarpools').catch(() => undefined)
+            return response
+          },
+          (error: unknown) => {
+            answer.commit('user_my_carpools_status', shown === 'loading' ? 'success' : shown)
+            throw error
+          },
+        )
+        .finally(() => deletions.delete(key))
+      deletions.set(key, deletion)
+      return deletion
     },
     async getUserCommunities({ commit }) {
       const answer = answerCommit(commit, communitiesList.next())

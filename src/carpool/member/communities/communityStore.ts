@@ -30,6 +30,8 @@ export interface CommunityListPayload {
   query: string
   number: number
   territories?: Array<number | string>
+  /** A page read for its caller alone (the registration's choice): the list the screens page through stays as it is. */
+  page?: number
 }
 
 export interface CommunityPicturePayload {
@@ -169,7 +171,10 @@ export const communityStore = defineStoreModule<CommunityState, CommunityMutatio
       set_community_file: (state, file) => void (state.file = file),
     },
     actions: {
-      async getAllCommunities({ commit, state }, { query, number, territories }) {
+      async getAllCommunities({ commit, state }, { query, number, territories, page }) {
+        if (page !== undefined) {
+          return communityApi.list({ page, perPage: number, name: query, territories: territories ?? [] })
+        }
         commit('communities_request')
         const mine = state.counter + 1
         commit('set_communities_counter', mine)

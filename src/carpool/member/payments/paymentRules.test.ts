@@ -13,7 +13,6 @@ import {
 import { paymentPageUrl } from './paymentPage'
 import { bankAccountErrors, documentState } from './bankAccountRules'
 import type { PaymentItem, PaymentToPost, ShownPaymentItem } from './paymentTypes'
-import { dropOffEnabled } from '@/carpool/member/proofs/proofRules'
 
 const week = (id: number, outward: number | string, back: number | string, withReturn = true): PaymentItem => ({
   id,
@@ -153,22 +152,5 @@ describe('what opens and what shows', () => {
   ])('a document in state %j reads %j, another can be sent: %j', (status, text, canSend) => {
     expect(documentState(status).text).toBe(text)
     expect(documentState(status).canSend).toBe(canSend)
-  })
-
-  it.each([
-    [true, '0100', true],
-    [false, '0100', false],
-    [true, '0101', false],
-    [false, '1000', true],
-    [true, '1000', false],
-    [false, '1010', false],
-    [true, '1111', true],
-  ])('driver %j with proof %s may drop off: %j', (driver, status, expected) => {
-    expect(dropOffEnabled(status, 3, driver)).toBe(expected)
-  })
-
-  it('no drop-off before a proof is loaded', () => {
-    expect(dropOffEnabled(undefined, 3, true)).toBe(false)
-    expect(dropOffEnabled('0100', undefined, true)).toBe(false)
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { profileFigures, reviewDate } from './publicProfileView'
+import { ageLine, profileFigures, reviewDate } from './publicProfileView'
 
 const now = new Date('2027-01-10T12:00:30Z')
 
@@ -42,5 +42,17 @@ describe('the public profile’s figures', () => {
     [null, ''],
   ])('dates a review of %o as %o', (value, shown) => {
     expect(reviewDate(value)).toBe(shown)
+  })
+})
+
+describe('the public profile’s age line', () => {
+  it.each([
+    [34, '34 ans'],
+    [0, '0 ans'],
+    [undefined, ''],
+    [null, ''],
+    ['34', ''],
+  ])('an age of %j reads %j', (age, line) => {
+    expect(ageLine(age)).toBe(line)
   })
 })

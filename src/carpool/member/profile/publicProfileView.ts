@@ -46,6 +46,11 @@ export function profileFigures(summary: ProfileSummary, now: Date = new Date(), 
   ]
 }
 
+/** The age line: "34 ans", or nothing when the member's age is not given. */
+export function ageLine(age: unknown): string {
+  return typeof age === 'number' && Number.isFinite(age) ? `${age} ans` : ''
+}
+
 /** A review's day, read in UTC. */
 export function reviewDate(value: unknown): string {
   if (typeof value !== 'string' || value === '') return ''
