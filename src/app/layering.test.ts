@@ -3,7 +3,8 @@ import { dirname, join, relative, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 
 // The import graph of the app's own code (tests aside): `core/` stands under
-// the subsystems and imports none of them, and no import circle comes back.
+// the subsystems and imports none of them, the rooms keep to their side of the
+// rules below, and no import circle comes back.
 const srcRoot = resolve(__dirname, '..')
 
 function sourceFiles(dir: string): string[] {
@@ -49,8 +50,25 @@ function importsOf(file: string): Edge[] {
 }
 
 const files = sourceFiles(srcRoot)
+const repoRoot = resolve(srcRoot, '..')
 const graph = new Map(files.map((file) => [file, importsOf(file)]))
 const area = (file: string) => relative(srcRoot, file).split('/')[0]
+const inSrc = (file: string) => relative(srcRoot, file)
+
+/** Imports from files under `from` to files under `to` (paths from src/, or from the repository for `../`). */
+function crossing(from: string, to: string, allowed: string[] = []): string[] {
+  const under = (file: string, prefix: string) =>
+    prefix.startsWith('../')
+      ? relative(repoRoot, file).startsWith(prefix.slice(3))
+      : inSrc(file).startsWith(prefix.replace(/^src\//, ''))
+  return files
+    .filter((file) => under(file, from) && !allowed.includes(inSrc(file)))
+    .flatMap((file) =>
+      (graph.get(file) ?? [])
+        .filter(({ to: target }) => under(target, to))
+        .map(({ to: target }) => `${inSrc(file)} -> ${relative(repoRoot, target)}`),
+    )
+}
 
 describe('the layering of the code', () => {
   it('core imports no subsystem and not the composition root', () => {
@@ -62,6 +80,26 @@ describe('the layering of the code', () => {
           .map(({ to }) => `${relative(srcRoot, file)} -> ${relative(srcRoot, to)}`),
       )
     expect(upward).toEqual([])
+  })
+
+  it.each([
+    // The carpool subsystem knows nothing of the solidary module, which comes with its own screens.
+    ['carpool/', 'solidary/', []],
+    // The native bridge stands under everything: it knows no app code.
+    ['native/', 'core/', []],
+    ['native/', 'carpool/', []],
+    ['native/', 'solidary/', []],
+    ['native/', 'app/', []],
+    // The app never reaches the stand-in: only tests do.
+    ['src/', '../sandbox/', []],
+    // The search knows the member space only in its two detail screens, which ask and write.
+    [
+      'carpool/search/',
+      'carpool/member/',
+      ['carpool/search/detail/CarpoolSearchDetail.vue', 'carpool/search/detail/AskCarpool.vue'],
+    ],
+  ])('%s imports nothing under %s', (from, to, allowed) => {
+    expect(crossing(from, to, allowed)).toEqual([])
   })
 
   it('no circle of imports that run when a module loads', () => {

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createMemoryHistory, type Router } from 'vue-router'
 import { createAppStore, replaceStore } from '@/app/store'
 import type { ModulesSetting } from '@/core/config/config'
-import type { User } from '@/core/user/userTypes'
 import { installSolidaryStore } from '@/solidary/solidaryTransportStore'
 import { createAppRouter } from '@/app/router'
 import { currentExtras, navigate } from '@/core/router/routeParams'
@@ -19,7 +18,7 @@ function setUp(modules: ModulesSetting = both) {
 }
 
 const signIn = (store: ReturnType<typeof setUp>['store']) => {
-  store.state.userStore.user = { id: 7, givenName: 'Alice' } as User
+  store.state.userStore.user = { id: 7, givenName: 'Alice' }
 }
 
 async function open(router: Router, address: string) {

@@ -30,6 +30,5 @@ export function readCatalogueList(reader: ListReader, key: string): CatalogueOpt
 /** The screens' reader of value lists, in the language in force. */
 export function useCatalogueList(): (key: string) => CatalogueOption[] {
   const { tm, rt, t } = useI18n()
-  return (key) =>
-    readCatalogueList({ tm: tm as ListReader['tm'], rt: rt as ListReader['rt'], t: t as ListReader['t'] }, key)
+  return (key) => readCatalogueList({ tm: tm, rt: rt, t: t }, key)
 }

@@ -2,14 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, type Router } from 'vue-router'
 import { createAppStore, replaceStore } from '@/app/store'
 import { createAppRouter } from '@/app/router'
-import type { User } from '@/core/user/userTypes'
 import { installSolidaryStore } from './solidaryTransportStore'
 
 function setUp(options: { member?: boolean; homeAddress?: boolean } = {}) {
   const store = createAppStore()
   installSolidaryStore(store)
   replaceStore(store)
-  if (options.member) store.state.userStore.user = { id: 4, givenName: 'David' } as User
+  if (options.member) store.state.userStore.user = { id: 4, givenName: 'David' }
   if (options.homeAddress) store.commit('solidaryRequestHomeAddressUpdate', { addressLocality: 'Vannes' })
   const router = createAppRouter({
     history: createMemoryHistory(),

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createAppStore } from '@/app/store'
-import type { User } from '@/core/user/userTypes'
 import { installSolidaryStore, useSolidaryStore } from './solidaryTransportStore'
 import type { Structure } from './store/solidaryTypes'
 
@@ -102,7 +101,7 @@ describe('solidary drafts', () => {
 
   it('the logout leaves nothing of the member behind but the home flag', async () => {
     const { store, state } = solidaryStore()
-    store.commit('user_request_success', { id: 4 } as User)
+    store.commit('user_request_success', { id: 4 })
     store.commit('solidaryUpdateMessageDisplayOnHome', false)
     store.commit('solidaryUserUpdate', { ...state().temporary.user, givenName: 'David', password: 'Secret12' })
     store.commit('solidaryRequestHomeAddressUpdate', { addressLocality: 'Vannes' })

@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios'
 import { apiClient } from '@/core/http/apiClient'
-import type { AskAnswer, AskChange, AskDetail, AskToPost, ContactToPost } from './askTypes'
+import type { AskAnswer, AskChange, AskDetail, AskToPost, ContactToPost } from '@/carpool/askTypes'
 
 const askPath = (idAsk: number | string, userId: number | string) =>
   `/carpools/ask/${encodeURIComponent(idAsk)}?userId=${encodeURIComponent(userId)}`

@@ -5,7 +5,7 @@ import type { Status } from '@/core/store/status'
 import { type StateHost, useStoreModule } from '@/core/store/lazyModule'
 import { registerMemberState } from '@/core/store/memberReset'
 import { asksApi } from './asksApi'
-import type { AskAnswer, AskDetail, AskToPost, AskUpdate, ContactToPost } from './askTypes'
+import type { AskAnswer, AskDetail, AskToPost, AskUpdate, ContactToPost } from '@/carpool/askTypes'
 import {
   adActions,
   adGetters,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import SearchResultItem from './SearchResultItem.vue'
-import { carpooler, mountCard, place } from './card/cardTesting'
+import { carpooler, mountCard, place } from '@/test/cardTesting'
 import { oneOffDate } from './carpoolItemView'
 
 // Counts the drawings of a card's trip: each one formats the day anew.

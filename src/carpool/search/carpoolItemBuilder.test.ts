@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Address } from '@/core/address/addressTypes'
-import type { AskDetail } from '@/carpool/member/askTypes'
+import type { AskDetail } from '@/carpool/askTypes'
 import type { MyCarpoolAd } from '@/core/user/userTypes'
 import {
   carpoolItemFromAsk,

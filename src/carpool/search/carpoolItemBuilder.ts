@@ -1,5 +1,5 @@
 import type { Address } from '@/core/address/addressTypes'
-import { dayLabels, weekDays, type AskDetail, type AskStatus, type WeekDay } from '@/carpool/member/askTypes'
+import { dayLabels, weekDays, type AskDetail, type AskStatus, type WeekDay } from '@/carpool/askTypes'
 import type { MyCarpoolAd } from '@/core/user/userTypes'
 import type { Carpooler, Frequency, ResultLeg, ResultSide, ResultWaypoint, SearchResult } from './searchTypes'
 

@@ -39,7 +39,7 @@ export function readConfig(env: Record<string, string | undefined>): Config {
   return out as Config
 }
 
-export const config: Config = readConfig(import.meta.env as Record<string, string | undefined>)
+export const config: Config = readConfig(import.meta.env)
 
 export const isSolidaryModuleOn = (): boolean => config.VUE_APP_MODULE.SOLIDARYTRANSPORT === true
 export const isCarpoolModuleOn = (): boolean => config.VUE_APP_MODULE.CARPOOL === true

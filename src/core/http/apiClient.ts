@@ -32,9 +32,7 @@ export function authorizationInterceptor(request: InternalAxiosRequestConfig): I
 export function gamificationInterceptor(response: AxiosResponse): AxiosResponse {
   const data: unknown = response.data
   if (data && typeof data === 'object' && 'gamificationNotifications' in data) {
-    recoveryHooks.addGamificationNotifications(
-      (data as { gamificationNotifications: unknown }).gamificationNotifications,
-    )
+    recoveryHooks.addGamificationNotifications(data.gamificationNotifications)
   }
   return response
 }

@@ -1,6 +1,5 @@
-import type { LocationQueryRaw, Router } from 'vue-router'
+import type { Router } from 'vue-router'
 import type { AppStore } from '@/core/store/surface'
-import type { SavedRoute } from '@/core/app/appStore'
 import { memberIdOf } from '@/core/root/startUp'
 import { signInTurn } from '@/core/store/answerTurn'
 import { navigate } from '@/core/router/routeParams'
@@ -30,12 +29,8 @@ export async function resumeAfterSignIn(store: AppStore, router: Router): Promis
   const saved = store.state.appStore.redirectionUrl
   if (saved) {
     store.commit('redirectionUrl_reset')
-    const route = saved as SavedRoute
-    await navigate(
-      router,
-      { name: route.name, params: route.params, query: route.query as LocationQueryRaw | undefined },
-      { replace: true },
-    )
+    const route = saved
+    await navigate(router, { name: route.name, params: route.params, query: route.query }, { replace: true })
   } else {
     await router.push({ name: 'carpoolsHome' })
   }

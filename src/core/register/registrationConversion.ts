@@ -5,7 +5,7 @@ import type { AnalyticsWindow } from '@/core/root/analytics'
 export const registrationConversion = (tagId: string): string => `${tagId}/registration`
 
 /** Tells the Google tag of a registration, when the tag is on and loaded. */
-export function sendRegistrationConversion(win: Window & AnalyticsWindow = window as Window & AnalyticsWindow): void {
+export function sendRegistrationConversion(win: Window & AnalyticsWindow = window): void {
   if (!config.VUE_APP_GTAG_ACTIVATED || typeof win.gtag !== 'function') return
   win.gtag('event', 'conversion', {
     allow_custom_scripts: true,

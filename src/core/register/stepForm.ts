@@ -1,4 +1,4 @@
-import { computed, ref, watch, type Ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { useField, useForm, type GenericValidateFunction } from 'vee-validate'
 
 /**
@@ -11,12 +11,12 @@ export function useStepForm() {
 
   function field<T>(name: string, rules: GenericValidateFunction<T>[], initial: T, write: (value: T) => void) {
     const f = useField<T>(name, rules, { initialValue: initial, validateOnValueUpdate: false, bails: false })
-    watch(f.value as Ref<T>, (value) => {
+    watch(f.value, (value) => {
       write(value)
       if (attempted.value) void f.validate()
     })
     const messages = computed(() => (attempted.value ? f.errors.value : []))
-    return { value: f.value as Ref<T>, messages, validate: f.validate }
+    return { value: f.value, messages, validate: f.validate }
   }
 
   async function validate(): Promise<boolean> {

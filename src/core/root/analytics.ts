@@ -17,7 +17,7 @@ export interface AnalyticsWindow {
   gtag?: (...args: unknown[]) => void
 }
 
-const pageWindow = (): Window & AnalyticsWindow => window as Window & AnalyticsWindow
+const pageWindow = (): Window & AnalyticsWindow => window
 
 export const POLL_MS = 250
 // Address of the Google tag script and target of the first-start conversion.

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextSignIn } from '@/core/http/signInTurn'
 import { answerCommit, requestKind, signInTurn, type AnswerTurn } from './answerTurn'
-import type { TypedCommit } from './surface'
 
 describe('an answer is used only under the sign-in and the request that asked for it', () => {
   const list = requestKind()
@@ -31,7 +30,7 @@ describe('an answer is used only under the sign-in and the request that asked fo
 
   it('the commit of a late answer writes nothing', () => {
     const commit = vi.fn()
-    const answer = answerCommit(commit as unknown as TypedCommit, list.next())
+    const answer = answerCommit(commit, list.next())
     answer.commit('reset_member_state')
     expect(commit).toHaveBeenCalledTimes(1)
     list.next()

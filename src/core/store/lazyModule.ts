@@ -49,7 +49,7 @@ export function loadedState<N extends ModuleName>(
 ): NonNullable<StoreState[N]> {
   const state = store.state[name]
   if (state === undefined || state === null) throw new Error(`The store module ${name} is not loaded`)
-  return state as NonNullable<StoreState[N]>
+  return state
 }
 
 /** Registers a module already loaded, once, and answers its state. */

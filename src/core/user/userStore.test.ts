@@ -225,7 +225,8 @@ describe('member operations against the stand-in', () => {
       method: 'GET',
       url: `/__test/sms?telephone=${encodeURIComponent(telephone)}`,
     })
-    const phoneToken = String((sms.json() as { code?: string; token?: string }).code ?? sms.json().token)
+    const sent = sms.json<{ code?: string; token?: string }>()
+    const phoneToken = String(sent.code ?? sent.token)
     await store.dispatch('checkPhoneTokenPost', { telephone, phoneToken })
     expect(body(lastSent('POST', '/users/checkPhoneToken'))).toEqual({ telephone, phoneToken })
     await expect(store.dispatch('checkPhoneTokenPost', { telephone, phoneToken: '000' })).rejects.toBeDefined()

@@ -136,7 +136,7 @@ export type VolunteerRangeStart = (typeof VOLUNTEER_RANGE_STARTS)[number]
 
 /** The 21 availability flags, "mMon" to "eSun". */
 export const VOLUNTEER_DAY_FLAGS: VolunteerDayFlag[] = VOLUNTEER_PARTS.flatMap((part) =>
-  VOLUNTEER_DAYS.map((day) => `${part}${day}` as VolunteerDayFlag),
+  VOLUNTEER_DAYS.map((day): VolunteerDayFlag => `${part}${day}`),
 )
 
 export type SolidaryVolunteerDraft = {

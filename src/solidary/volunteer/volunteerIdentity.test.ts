@@ -35,7 +35,7 @@ describe('identity rules', () => {
     ['a confirmation that differs', {}, 'Benevole28', false, { confirmation: 'passwordSamePassword' }],
     ['one day short of 18', { birthDate: '2009-01-02T12:00:00Z' }, 'Benevole27', false, { birthDate: 'age' }],
   ] as const)('%s', (_name, over, confirmation, member, expected) => {
-    const errors = volunteerIdentityErrors(filled(over as Partial<SolidaryVolunteerDraft>), confirmation, {
+    const errors = volunteerIdentityErrors(filled(over), confirmation, {
       member,
       minAge: 18,
       now: NOW,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { carpooler, mountCard } from '@/carpool/search/card/cardTesting'
+import { carpooler, mountCard } from '@/test/cardTesting'
 import AcceptedCarpoolItem from './AcceptedCarpoolItem.vue'
 
 const carpool = { frequency: 1, driver: true, passenger: false, carpooler, acceptedAsk: true }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { alertController } from '@ionic/vue'
-import { mountCard, place } from '@/carpool/search/card/cardTesting'
+import { mountCard, place } from '@/test/cardTesting'
 import { presentToast } from '@/core/ui/toastMixin'
 import MyCarpoolItem from './MyCarpoolItem.vue'
 

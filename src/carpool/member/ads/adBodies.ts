@@ -1,6 +1,6 @@
 import { config } from '@/core/config/config'
 import type { Address } from '@/core/address/addressTypes'
-import type { AdToPost } from '@/carpool/member/adTypes'
+import type { AdToPost } from '@/carpool/adTypes'
 
 // What the ad's requests send; loaded with the first of them, not at start.
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
-import type { AdToPost } from '@/carpool/member/adTypes'
+import type { AdToPost } from '@/carpool/adTypes'
 import { draftFromOwnAd, newAd, slotsFromSchedule, waypointsOf } from './adDraft'
 import { directionsQuery, postBody, suggestedPrice, updateBody } from './adBodies'
 

@@ -1,7 +1,7 @@
 import { config } from '@/core/config/config'
 import type { Address } from '@/core/address/addressTypes'
-import { weekDays, type WeekDay } from '@/carpool/member/askTypes'
-import type { AdToPost, ScheduleSlot } from '@/carpool/member/adTypes'
+import { weekDays, type WeekDay } from '@/carpool/askTypes'
+import type { AdToPost, ScheduleSlot } from '@/carpool/adTypes'
 
 /** The ad's addresses as the member chose them; a step not picked yet is an empty record. */
 export interface AdAddresses {
@@ -54,8 +54,7 @@ export function newSlot(): ScheduleSlot {
   }
 }
 
-const isEmptyRecord = (value: unknown) =>
-  typeof value === 'object' && value !== null && Object.keys(value as object).length === 0
+const isEmptyRecord = (value: unknown) => typeof value === 'object' && value !== null && Object.keys(value).length === 0
 
 /** "HH:mm" of a time text ("07:30", "07:30:00", a date-time); '' when there is none. */
 export function hhmm(value: unknown): string {
@@ -115,7 +114,7 @@ export function plainCopy<T>(value: T): T {
 export function draftFromOwnAd(record: Record<string, unknown>): AdToPost {
   const ad = plainCopy(record) as AdToPost
   if (ad.schedule && !Array.isArray(ad.schedule)) {
-    ad.schedule = slotsFromSchedule(ad.schedule as unknown as Record<string, unknown>)
+    ad.schedule = slotsFromSchedule(ad.schedule)
   }
   return ad
 }

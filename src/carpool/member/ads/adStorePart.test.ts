@@ -6,7 +6,7 @@ import { useCarpoolStore } from '@/carpool/member/carpoolStore'
 import { createAppStore } from '@/app/store'
 import { DEMO } from '../../../../sandbox/demoLogins'
 import type { Address } from '@/core/address/addressTypes'
-import type { ScheduleSlot } from '@/carpool/member/adTypes'
+import type { ScheduleSlot } from '@/carpool/adTypes'
 
 const api = useStandInApi()
 let store: AppStore

@@ -1,7 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs'
 import { config } from '@/core/config/config'
 import type { Address } from '@/core/address/addressTypes'
-import type { AdToPost, ScheduleSlot } from '@/carpool/member/adTypes'
+import type { AdToPost, ScheduleSlot } from '@/carpool/adTypes'
 import { slotComplete } from './adDraft'
 
 export type WizardStep = 'step2' | 'step3' | 'step4' | 'step5' | 'step6' | 'step7'

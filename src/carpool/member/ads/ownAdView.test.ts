@@ -14,7 +14,7 @@ describe('editing an own ad', () => {
     [{ roleDriver: true, rolePassenger: false }, 1],
     [{}, 1],
   ])('roles %j give role %s', (roles, role) => {
-    expect(adEdit({ id: 1, ...roles } as MyCarpoolAd).ad.role).toBe(role)
+    expect(adEdit({ id: 1, ...roles }).ad.role).toBe(role)
   })
 
   it('takes the ends and the steps between them, and leaves the listed ad unchanged', () => {
@@ -41,10 +41,10 @@ describe('editing an own ad', () => {
       id: 8,
       waypoints: [rennes, malo],
       returnWaypoints: [malo, rennes],
-    } as unknown as MyCarpoolAd)
+    })
     expect(twoPoints.fromSearch.step).toEqual([])
     expect(twoPoints.ad.oneWay).toBe(false)
-    expect(adEdit({ id: 9 } as MyCarpoolAd).rebuildRoute).toBe(false)
+    expect(adEdit({ id: 9 }).rebuildRoute).toBe(false)
   })
 
   it.each([
@@ -53,6 +53,6 @@ describe('editing an own ad', () => {
     [[{ acceptedAsk: false }], true],
     [[{ acceptedAsk: false }, { acceptedAsk: true }], false],
   ])('results %j can be edited: %s', (results, expected) => {
-    expect(canEditAd({ id: 1, results } as MyCarpoolAd)).toBe(expected)
+    expect(canEditAd({ id: 1, results })).toBe(expected)
   })
 })

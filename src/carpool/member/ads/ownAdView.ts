@@ -15,7 +15,7 @@ type EditableAd = MyCarpoolAd & {
 
 /** An ad whose matchings hold an accepted ask can no longer be edited. */
 export function canEditAd(source: MyCarpoolAd | undefined): boolean {
-  const results = (source as EditableAd | undefined)?.results
+  const results = source?.results
   return !(Array.isArray(results) && results.some((result) => result.acceptedAsk === true))
 }
 

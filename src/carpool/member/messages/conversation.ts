@@ -4,7 +4,7 @@ import 'dayjs/locale/eu'
 import 'dayjs/locale/nl'
 import relativeTime from 'dayjs/plugin/relativeTime'
 import utc from 'dayjs/plugin/utc'
-import type { AskStatus } from '@/carpool/member/askTypes'
+import type { AskStatus } from '@/carpool/askTypes'
 import { isSet, same, type MessageToPost, type Thread, type ThreadMessage } from './messageTypes'
 
 dayjs.extend(utc)

@@ -4,7 +4,7 @@ import { type StateHost, useStoreModule } from '@/core/store/lazyModule'
 import { registerMemberState } from '@/core/store/memberReset'
 import { defineStoreModule } from '@/core/store/surface'
 import { answerCommit, requestKind } from '@/core/store/answerTurn'
-import type { AskDetail } from '@/carpool/member/askTypes'
+import type { AskDetail } from '@/carpool/askTypes'
 import { messagesApi } from './messagesApi'
 import type { DirectThreadPerson, MessageToPost, Thread, ThreadMessage } from './messageTypes'
 

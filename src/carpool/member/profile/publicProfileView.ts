@@ -59,4 +59,4 @@ export function reviewDate(value: unknown): string {
 }
 
 export const summaryOf = (profile: PublicUserProfile | null | undefined): ProfileSummary | undefined =>
-  profile?.profileSummary as ProfileSummary | undefined
+  profile?.profileSummary

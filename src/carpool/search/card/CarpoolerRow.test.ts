@@ -4,7 +4,7 @@ import { startStandIn, type RunningStandIn } from '../../../../sandbox/testing'
 import { apiClient } from '@/core/http/apiClient'
 import { createAppStore } from '@/app/store'
 import CarpoolerRow from './CarpoolerRow.vue'
-import { carpooler, mountCard } from './cardTesting'
+import { carpooler, mountCard } from '@/test/cardTesting'
 
 let standIn: RunningStandIn
 const originalBase = apiClient.defaults.baseURL

@@ -7,7 +7,7 @@ import {
   type AskScheduleDay,
   type AskToPost,
   type WeekDay,
-} from '@/carpool/member/askTypes'
+} from '@/carpool/askTypes'
 import { formalStatus, resultSide, utcTime } from './detailRules'
 
 export interface DayRow {
@@ -38,7 +38,7 @@ export function tickDay(
   const next = schedule.map((entry) => ({ ...entry }))
   let entry = next.find((candidate) => candidate[row.name] === true)
   if (!entry) {
-    entry = { [row.name]: true, outwardTime: '', returnTime: '' } as AskScheduleDay
+    entry = { [row.name]: true, outwardTime: '', returnTime: '' }
     next.push(entry)
   }
   entry[direction === 'outward' ? 'outwardTime' : 'returnTime'] = checked ? (row.time ?? '') : ''

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { AdToPost } from '@/carpool/member/adTypes'
+import type { AdToPost } from '@/carpool/adTypes'
 import { carpoolRecapBuilder } from './carpoolRecapBuilder'
 import { driverSide, leg, passengerSide, rennes, result, stMalo } from './testFixtures'
 

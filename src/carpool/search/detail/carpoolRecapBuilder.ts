@@ -1,7 +1,7 @@
 import type { Address } from '@/core/address/addressTypes'
 import type { User } from '@/core/user/userTypes'
-import type { AdToPost } from '@/carpool/member/adTypes'
-import { dayLabels, weekDays, type WeekDay } from '@/carpool/member/askTypes'
+import type { AdToPost } from '@/carpool/adTypes'
+import { dayLabels, weekDays, type WeekDay } from '@/carpool/askTypes'
 import type { Carpooler, ResultWaypoint, SearchResult } from '@/carpool/search/searchTypes'
 import { resultSide, utcTime } from './detailRules'
 

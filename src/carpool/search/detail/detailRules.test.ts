@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { AskDetail, AskStatus } from '@/carpool/member/askTypes'
+import type { AskDetail, AskStatus } from '@/carpool/askTypes'
 import { chosenDays, contactBody, detailButtons, oneOffAskBody, resultSide } from './detailRules'
 import { driverSide, leg, passengerSide, result } from './testFixtures'
 

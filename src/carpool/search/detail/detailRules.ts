@@ -8,7 +8,7 @@ import {
   type AskToPost,
   type ContactToPost,
   type WeekDay,
-} from '@/carpool/member/askTypes'
+} from '@/carpool/askTypes'
 
 dayjs.extend(utc)
 

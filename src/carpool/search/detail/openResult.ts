@@ -1,5 +1,5 @@
 import type { AppStore } from '@/core/store/surface'
-import type { AskDetail } from '@/carpool/member/askTypes'
+import type { AskDetail } from '@/carpool/askTypes'
 import type { SearchResult } from '@/carpool/search/searchTypes'
 import type { RoutePoint } from './carpoolRecapBuilder'
 import { resultSide } from './detailRules'
@@ -12,7 +12,7 @@ export interface OpenedResult {
 /** The result a detail or ask route names: a search index, or the conversation's stored ask. */
 export function resultFromParam(store: AppStore, param: string): OpenedResult | null {
   if (param === 'fromMessage') {
-    const ask = store.getters.askFromMessage as AskDetail | null
+    const ask = store.getters.askFromMessage
     const result = ask?.results?.[0]
     return ask && result ? { result, ask } : null
   }

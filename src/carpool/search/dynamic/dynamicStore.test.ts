@@ -33,7 +33,7 @@ describe('notification checks of a position answer', () => {
     ['driver with the same asks', base(1, {}, 3), [ask(1, 1), ask(2, 1), ask(3, 1)], { notify: false }],
     ['answer without asks', base(1, {}, 0), undefined, { notify: false }],
   ])('%s', (_name, state, asks, expected) => {
-    expect(notificationCheck(state, { asks } as LiveAd)).toEqual(expected)
+    expect(notificationCheck(state, { asks })).toEqual(expected)
   })
 })
 
