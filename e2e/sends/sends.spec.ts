@@ -306,8 +306,30 @@ for (const send of sends) {
       if (send.success) await expect(toast(page, send.success)).toBeVisible()
       if (send.done) await send.done(page)
       expect(await answered(standIn, send.request)).toHaveLength(1)
-      if (send.success) await expect(toast(page, send.success)).toHaveCount(1)
-      await expect(toast(page, 'Une erreur est survenue')).toHaveCount(0)
+      // Counted now: a toast goes by itself after 4 s, so a retried count would wait for it to go.
+      if (send.success) expect(await toast(page, send.success).count()).toBe(1)
+      expect(await toast(page, 'Une erreur est survenue').count()).toBe(0)
+    })
+
+    test.describe(() => {
+      // The screens log the failure they were made to meet.
+      test.use({ allowedConsoleErrors: [[/^error: /, / failed:/], { scope: 'test' }] })
+
+      test('a refused send keeps what was typed, and the next tap sends it', async ({ page, standIn }) => {
+        const button = await send.fill(page, standIn)
+        await standIn.fault({ ...send.request, status: 500 })
+        await button.click()
+        expect((await answered(standIn, send.request)).map((entry) => entry.status)).toEqual([500])
+        await expect(toast(page, 'Une erreur est survenue')).toBeVisible()
+        await button.click()
+        if (send.success) await expect(toast(page, send.success)).toBeVisible()
+        if (send.done) await send.done(page)
+        expect((await answered(standIn, send.request)).map((entry) => entry.status)).toEqual([
+          500,
+          expect.any(Number) as unknown,
+        ])
+        expect((await standIn.requests(send.request)).at(-1)?.status).toBeLessThan(300)
+      })
     })
 
     test('an answer that comes after a logout tells nothing and goes nowhere', async ({ page, standIn }) => {
@@ -319,6 +341,9 @@ for (const send of sends) {
       })
       await button.click()
       await expect.poll(async () => (await standIn.requests(send.request)).length).toBe(1)
+      if (['community creation', 'bank details', 'volunteering'].includes(send.name)) {
+        await shot(page, `send-under-way-${send.name.replace(/ /g, '-')}`)
+      }
       await logOut(page)
       await finished
       // The server did its part: one request, answered with success.
@@ -331,7 +356,7 @@ for (const send of sends) {
       await visible(page, 'send-contact').click()
       await expect(toast(page, 'Les informations ne sont pas correctement données')).toBeVisible()
       for (const text of [...(send.success ? [send.success] : []), ...lateTexts]) {
-        await expect(toast(page, text)).toHaveCount(0)
+        expect(await toast(page, text).count(), text).toBe(0)
       }
       await expect(page).toHaveURL(/#\/carpools\/contact$/)
       if (send.name === 'community creation') await shot(page, 'late-answer-after-logout')

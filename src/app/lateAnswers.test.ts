@@ -60,9 +60,17 @@ async function signIn(member: { id: number; email: string; password: string }) {
 beforeEach(async () => {
   store = createAppStore({ storage: localStorage })
   await Promise.all(
-    (['messageStore', 'paymentStore', 'reviewStore', 'dynamicStore', 'carpoolStore'] as const).map((name) =>
-      loadStoreModule(store, name),
-    ),
+    (
+      [
+        'messageStore',
+        'paymentStore',
+        'reviewStore',
+        'dynamicStore',
+        'carpoolStore',
+        'communityStore',
+        'eventStore',
+      ] as const
+    ).map((name) => loadStoreModule(store, name)),
   )
   installSolidaryStore(store)
   await signIn(DEMO.alice)
@@ -79,6 +87,8 @@ interface Row {
 }
 
 let directThread = 0
+// A send is no list: no newer request of its kind overtakes it.
+const sends = (list: Row[]): Row[] => list.map((row) => ({ ...row, statusOnly: true }))
 const rows: Row[] = [
   { action: 'getUser', path: '/users/1', ask: (s) => s.dispatch('getUser', { idUser: DEMO.alice.id }) },
   { action: 'getMyCarpools', path: '/my_carpools', ask: (s) => s.dispatch('getMyCarpools') },
@@ -129,6 +139,40 @@ const rows: Row[] = [
     ask: (s) =>
       s.dispatch('getVolunteerDetails', Number(s.state.userStore.user && s.state.userStore.user.solidaryUser?.id)),
   },
+  // Sends: what the server answers, created or refused, is the signed-out member's.
+  ...sends([
+    {
+      action: 'updateUser',
+      path: '/users/1',
+      ask: (s) => s.dispatch('updateUser', { ...s.state.userStore.user!, givenName: 'Alicia' }),
+    },
+    {
+      action: 'postCommunity',
+      path: '/communities',
+      ask: (s) => s.dispatch('postCommunity', { name: 'Port' } as never),
+    },
+    { action: 'joinCommunity', path: '/communities/5/join', ask: (s) => s.dispatch('joinCommunity', 5) },
+    { action: 'postEvent', path: '/events', ask: (s) => s.dispatch('postEvent', { name: 'Lac' } as never) },
+    {
+      action: 'postBankAccount',
+      path: '/bank_accounts',
+      ask: (s) => s.dispatch('postBankAccount', { iban: 'FR7630006000011234567890189', bic: 'AGRIFRPP' }),
+    },
+    { action: 'postPayment', path: '/payment_payments', ask: (s) => s.dispatch('postPayment', { type: 1, items: [] }) },
+    {
+      action: 'sendReview',
+      path: '/reviews',
+      ask: (s) =>
+        s.dispatch('sendReview', {
+          content: 'Ponctuel',
+          reviewer: { '@id': '/users/1' },
+          reviewed: { '@id': '/users/2' },
+        } as never),
+    },
+    { action: 'postMessage', path: '/messages', ask: (s) => s.dispatch('postMessage', { text: 'Bonjour' } as never) },
+    { action: 'postAskCarpool', path: '/carpools/ask', ask: (s) => s.dispatch('postAskCarpool', {} as never) },
+    { action: 'deleteUser', path: '/users/1', ask: (s) => s.dispatch('deleteUser') },
+  ]),
 ]
 
 const meanwhile: Array<[string, (row: Row) => Promise<unknown>, Row[]]> = [
