@@ -4,8 +4,8 @@ import { availableParallelism } from 'node:os'
 import { APP_URL, MAX_WORKERS } from './e2e/urls.ts'
 
 // Each worker has a stand-in and app servers of its own (e2e/servers.ts), so tests
-// run side by side: half the cores, at least 3, at most the workers a port block holds.
-const workers = Math.min(MAX_WORKERS, Math.max(3, Math.floor(availableParallelism() / 2)))
+// run side by side: two thirds of the cores, at least 3, at most the workers a port block holds.
+const workers = Math.min(MAX_WORKERS, Math.max(3, Math.floor((availableParallelism() * 2) / 3)))
 
 export default defineConfig({
   testDir: 'e2e',

@@ -167,7 +167,7 @@ const rows: Row[] = [
           content: 'Ponctuel',
           reviewer: { '@id': '/users/1' },
           reviewed: { '@id': '/users/2' },
-        } as never),
+        }),
     },
     { action: 'postMessage', path: '/messages', ask: (s) => s.dispatch('postMessage', { text: 'Bonjour' } as never) },
     { action: 'postAskCarpool', path: '/carpools/ask', ask: (s) => s.dispatch('postAskCarpool', {} as never) },

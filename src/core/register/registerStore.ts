@@ -7,6 +7,7 @@ import { nextSignIn } from '@/core/http/signInTurn'
 import { isAndroid, isIos } from '@/native'
 import type { Address, AddressSelection } from '@/core/address/addressTypes'
 import type { Status } from '@/core/store/status'
+import { requestSteps, type RequestMutations } from '@/core/store/requestSteps'
 import { defineStoreModule } from '@/core/store/surface'
 import { type StateHost, useStoreModule } from '@/core/store/lazyModule'
 import { registerGeoReceivers } from '@/core/address/geoReceivers'
@@ -105,16 +106,10 @@ export const registerState = (): RegisterState => ({
   checkPhoneNumberValidityMessage: null,
 })
 
-export interface RegisterMutations {
+export interface RegisterMutations extends RequestMutations<'register'>, RequestMutations<'validate_token'> {
   register_reset(): void
   register_update(draft: RegistrationUser): void
   changeRegisterAddress(selection: AddressSelection): void
-  register_request(): void
-  register_success(): void
-  register_error(): void
-  validate_token_request(): void
-  validate_token_success(): void
-  validate_token_error(): void
   check_email_request(): void
   check_email_success(): void
   check_email_error(message?: string | null): void
@@ -168,24 +163,8 @@ export const registerStore = defineStoreModule<RegisterState, RegisterMutations,
       state.userToRegister.addresses = [{ ...selection.addressDTO, home: true }]
       state.displayAddress = selection.displayGeo
     },
-    register_request(state) {
-      state.statusRegister = 'loading'
-    },
-    register_success(state) {
-      state.statusRegister = 'success'
-    },
-    register_error(state) {
-      state.statusRegister = 'error'
-    },
-    validate_token_request(state) {
-      state.statusValidateToken = 'loading'
-    },
-    validate_token_success(state) {
-      state.statusValidateToken = 'success'
-    },
-    validate_token_error(state) {
-      state.statusValidateToken = 'error'
-    },
+    ...requestSteps<RegisterState, 'register'>('register', 'statusRegister'),
+    ...requestSteps<RegisterState, 'validate_token'>('validate_token', 'statusValidateToken'),
     check_email_request(state) {
       state.statusCheckEmail = 'loading'
     },

@@ -6,6 +6,7 @@ import type { HydraCollection, Status } from '@/core/store/status'
 import { registerMemberState } from '@/core/store/memberReset'
 import { type StateHost, useStoreModule } from '@/core/store/lazyModule'
 import { answerCommit, requestKind } from '@/core/store/answerTurn'
+import { requestSteps, type RequestMutations } from '@/core/store/requestSteps'
 import { defineStoreModule } from '@/core/store/surface'
 import { isNative } from '@/native'
 import { paymentsApi, type PaymentProfile } from './paymentsApi'
@@ -20,13 +21,7 @@ export interface PaymentState {
   bankAccount: BankAccountRecord | null
 }
 
-export interface PaymentMutations {
-  payment_request(): void
-  payment_success(): void
-  payment_error(): void
-  payment_post_request(): void
-  payment_post_success(): void
-  payment_post_error(): void
+export interface PaymentMutations extends RequestMutations<'payment'>, RequestMutations<'payment_post'> {
   reset_bank_account(): void
   update_bank_account(record: BankAccountRecord): void
   updateBankAddress(selection: AddressSelection): void
@@ -72,24 +67,8 @@ const bankAccountRecord = requestKind()
 export const paymentStore = defineStoreModule<PaymentState, PaymentMutations, PaymentActions, PaymentGetters>({
   state: paymentState,
   mutations: {
-    payment_request(state) {
-      state.statusPayment = 'loading'
-    },
-    payment_success(state) {
-      state.statusPayment = 'success'
-    },
-    payment_error(state) {
-      state.statusPayment = 'error'
-    },
-    payment_post_request(state) {
-      state.statusPaymentPost = 'loading'
-    },
-    payment_post_success(state) {
-      state.statusPaymentPost = 'success'
-    },
-    payment_post_error(state) {
-      state.statusPaymentPost = 'error'
-    },
+    ...requestSteps<PaymentState, 'payment'>('payment', 'statusPayment'),
+    ...requestSteps<PaymentState, 'payment_post'>('payment_post', 'statusPaymentPost'),
     reset_bank_account(state) {
       state.bankAccount = blankForm()
     },

@@ -5,6 +5,7 @@ import { registerMemberState } from '@/core/store/memberReset'
 import { type StateHost, useStoreModule } from '@/core/store/lazyModule'
 import { answerCommit, requestKind } from '@/core/store/answerTurn'
 import { defineStoreModule } from '@/core/store/surface'
+import { requestSteps, type RequestMutations } from '@/core/store/requestSteps'
 import { reviewsApi } from './reviewsApi'
 import type { Review, ReviewDashboard, ReviewToPost } from './reviewTypes'
 
@@ -15,14 +16,7 @@ export interface ReviewState {
   statusSendReview: Status
 }
 
-export interface ReviewMutations {
-  review_search_request(): void
-  review_search_success(dashboard: ReviewDashboard): void
-  review_search_error(): void
-  review_send_request(): void
-  review_send_success(): void
-  review_send_error(): void
-}
+export type ReviewMutations = RequestMutations<'review_search', ReviewDashboard> & RequestMutations<'review_send'>
 
 export interface ReviewActions {
   getReviews(): Promise<AxiosResponse<ReviewDashboard>>
@@ -62,27 +56,12 @@ const reviewDashboard = requestKind()
 export const reviewStore = defineStoreModule<ReviewState, ReviewMutations, ReviewActions, ReviewGetters>({
   state: reviewState,
   mutations: {
-    review_search_request(state) {
-      state.statusReviews = 'loading'
-      state.resultReviews = null
-    },
-    review_search_success(state, dashboard) {
-      state.statusReviews = 'success'
-      state.resultReviews = dashboard
-    },
-    review_search_error(state) {
-      state.statusReviews = 'error'
-      state.resultReviews = null
-    },
-    review_send_request(state) {
-      state.statusSendReview = 'loading'
-    },
-    review_send_success(state) {
-      state.statusSendReview = 'success'
-    },
-    review_send_error(state) {
-      state.statusSendReview = 'error'
-    },
+    ...requestSteps<ReviewState, 'review_search', ReviewDashboard>('review_search', 'statusReviews', {
+      request: (state) => (state.resultReviews = null),
+      success: (state, dashboard) => (state.resultReviews = dashboard),
+      error: (state) => (state.resultReviews = null),
+    }),
+    ...requestSteps<ReviewState, 'review_send'>('review_send', 'statusSendReview'),
   },
   actions: {
     async getReviews({ commit }) {
