@@ -363,3 +363,49 @@ for (const send of sends) {
     })
   })
 }
+
+test.describe('logging in', () => {
+  const login = { method: 'POST', path: '/login' }
+  // Its label gives way to a spinner while the login runs.
+  const logIn = (page: Page) => shown(page).locator('ion-button.login-button')
+
+  async function fillLogin(page: Page) {
+    await page.goto('/#/carpools/login')
+    await field(page, 'email').fill(alice.email)
+    await field(page, 'password').fill(alice.password)
+    await expect(logIn(page)).toBeEnabled()
+  }
+
+  test('a double tap, and a tap while the member loads, log in once and tell it once', async ({ page, standIn }) => {
+    await fillLogin(page)
+    await standIn.fault({ method: 'GET', path: '/users/*', delayMs: 1500 })
+    await logIn(page).evaluate((element) => {
+      ;(element as HTMLElement).click()
+      ;(element as HTMLElement).click()
+    })
+    await answered(standIn, login)
+    await expect.poll(async () => (await standIn.requests({ method: 'GET', path: '/users/*' })).length).toBe(1)
+    // The login has answered; the member record is still on its way.
+    await logIn(page).evaluate((element) => (element as HTMLElement).click())
+    await expect(toast(page, 'Vous êtes connecté')).toBeVisible()
+    await expect(page).toHaveURL(/#\/carpools\/home$/)
+    expect(await answered(standIn, login)).toHaveLength(1)
+    expect(await toast(page, 'Vous êtes connecté').count()).toBe(1)
+    expect(await toast(page, 'Une erreur est survenue').count()).toBe(0)
+  })
+
+  test.describe(() => {
+    test.use({ allowedConsoleErrors: [[/^error: /, / failed:/], { scope: 'test' }] })
+
+    test('a failed login keeps what was typed, and the next tap tries again', async ({ page, standIn }) => {
+      await fillLogin(page)
+      await standIn.fault({ ...login, status: 500 })
+      await logIn(page).click()
+      await expect(toast(page, 'Une erreur est survenue')).toBeVisible()
+      await expect(field(page, 'password')).toHaveValue(alice.password)
+      await logIn(page).click()
+      await expect(toast(page, 'Vous êtes connecté')).toBeVisible()
+      expect((await answered(standIn, login)).map((entry) => entry.status)).toEqual([500, 200])
+    })
+  })
+})

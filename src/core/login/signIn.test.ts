@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest'
+import { nextSignIn } from '@/core/http/signInTurn'
+import type { AppStore } from '@/core/store/surface'
 import { createMemoryHistory } from 'vue-router'
 import { createAppRouter } from '@/app/router'
 import { currentExtras, navigate } from '@/core/router/routeParams'
 import { createAppStore, replaceStore } from '@/app/store'
 import { bridge } from '@/native'
 import type { FakeBridge } from '@/native/fakeBridge'
-import { askPushPermission, resumeAfterSignIn } from './signIn'
+import { askPushPermission, loadMember, resumeAfterSignIn } from './signIn'
 
 function setUp() {
   const store = createAppStore()
@@ -48,5 +50,26 @@ describe('after a sign-in', () => {
     control.native = native
     await askPushPermission()
     expect(control.pushRequests).toBe(requests)
+  })
+})
+
+describe('loading the member a sign-in gave', () => {
+  const tokenOf = (payload: object) => `e30.${btoa(JSON.stringify(payload))}.sig`
+  const failing = () => Promise.reject(new Error('Network Error'))
+
+  it.each([
+    ['the record comes', { id: 1 }, () => Promise.resolve(), 'loaded', []],
+    ['the record fails', { id: 1 }, failing, 'failed', ['logout']],
+    ['the token names no member', {}, () => Promise.resolve(), 'failed', ['logout']],
+    // The sign-in moved while the record was on its way: the newer one stands.
+    ['another sign-in came, then the record', { id: 1 }, () => (nextSignIn(), Promise.resolve()), 'overtaken', []],
+    ['another sign-in came, then the failure', { id: 1 }, () => (nextSignIn(), failing()), 'overtaken', []],
+  ] as const)('%s', async (_, payload, getUser, outcome, undone) => {
+    const after: string[] = []
+    const store = {
+      dispatch: (type: string) => (type === 'getUser' ? getUser() : (after.push(type), Promise.resolve())),
+    } as unknown as AppStore
+    expect(await loadMember(store, tokenOf(payload))).toBe(outcome)
+    expect(after).toEqual(undone)
   })
 })

@@ -5,23 +5,32 @@ import { signInTurn } from '@/core/store/answerTurn'
 import { navigate } from '@/core/router/routeParams'
 import { bridge, isNative } from '@/native'
 
+/** How loading the signed-in member ended; `overtaken`: a logout or another sign-in came meanwhile. */
+export type MemberLoad = 'loaded' | 'failed' | 'overtaken'
+
 /**
  * Loads the member whose token a login or an e-mail confirmation has just
  * given. When the record cannot be loaded the new tokens go again, so the
  * device stays a visitor as the screens show it.
  */
-export async function loadSignedInMember(store: AppStore, token: string): Promise<boolean> {
+export async function loadMember(store: AppStore, token: string): Promise<MemberLoad> {
   const id = memberIdOf(token)
   const turn = signInTurn()
   try {
     if (id === undefined) throw new Error('Token without member id')
     await store.dispatch('getUser', { idUser: id })
-    return turn.holds()
+    return turn.holds() ? 'loaded' : 'overtaken'
   } catch {
-    // A logout or another sign-in came meanwhile: theirs stands.
-    if (turn.holds()) await store.dispatch('logout')
-    return false
+    // Theirs stands: nothing to undo, nothing to tell.
+    if (!turn.holds()) return 'overtaken'
+    await store.dispatch('logout')
+    return 'failed'
   }
+}
+
+/** `loadMember`, for the callers that only ask whether the member is in. */
+export async function loadSignedInMember(store: AppStore, token: string): Promise<boolean> {
+  return (await loadMember(store, token)) === 'loaded'
 }
 
 /** After a sign-in: the route a guard saved, or the home page. */
