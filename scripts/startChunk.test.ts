@@ -10,18 +10,25 @@ describe('start chunk', () => {
     '/node_modules/@ionic/vue/dist/index.js': [
       '/node_modules/@ionic/core/components/ion-button.js',
       '/node_modules/@ionic/core/components/ion-tabs.js',
+      '/node_modules/@ionic/core/components/index.js',
+    ],
+    '/node_modules/@ionic/core/components/ion-tabs.js': ['/node_modules/@ionic/core/components/p-tabs.js'],
+    '/node_modules/@ionic/core/components/index.js': [
+      '/node_modules/@ionic/core/components/p-tabs.js',
+      '/node_modules/@ionic/core/components/p-transition.js',
     ],
     '/src/icon.ts': [],
     '/src/Search.vue': ['/src/toggle.ts'],
   }
   const ctx = { getModuleInfo: (id: string) => (graph[id] ? { importedIds: graph[id] } : { importedIds: [] }) }
 
-  it("takes the screens with what they import, not the bundler's helpers nor what the kit imports only for its wrappers", () => {
+  it("takes the screens with what they import, not the bundler's helpers nor what the kit imports only for its wrappers or its barrel", () => {
     const name = startChunkName(['/src/Tabs.vue', '/src/Home.vue'])
     const taken = Object.keys(graph).concat(
       '\0rolldown/runtime.js',
       '/node_modules/@ionic/core/components/ion-button.js',
-      '/node_modules/@ionic/core/components/ion-tabs.js',
+      '/node_modules/@ionic/core/components/p-tabs.js',
+      '/node_modules/@ionic/core/components/p-transition.js',
     )
     const inStart = taken.filter((id) => name(id, ctx) === 'start')
     // The kit's own import of a wrapped element is not followed; that of its hand-written tabs is.
@@ -32,8 +39,11 @@ describe('start chunk', () => {
         '/src/Home.vue',
         '/src/icon.ts',
         '/node_modules/@ionic/core/components/ion-tabs.js',
+        '/node_modules/@ionic/core/components/p-tabs.js',
       ]),
     )
+    // What only the barrel imports comes with the start only where a start file imports it.
+    expect(inStart).not.toContain('/node_modules/@ionic/core/components/p-transition.js')
     expect(inStart).not.toContain('/src/Search.vue')
     expect(inStart).not.toContain('\0rolldown/runtime.js')
     expect(inStart).not.toContain('/node_modules/@ionic/core/components/ion-button.js')

@@ -23,6 +23,8 @@ function deadImport(from: string, to: string): boolean {
   return file !== undefined && wrapped.has(file)
 }
 
+const kitBarrel = /[\\/]@ionic[\\/]core[\\/]components[\\/]index\.js$/
+
 /** The modules that `roots` import statically, the roots included. */
 export function staticClosure(roots: readonly string[], info: ModuleInfoOf): Set<string> {
   const seen = new Set<string>()
@@ -33,6 +35,10 @@ export function staticClosure(roots: readonly string[], info: ModuleInfoOf): Set
     const module = info(id)
     if (!module) continue
     seen.add(id)
+    // The screen kit's barrel re-exports all of it: what the start uses of it is
+    // reached through the files that use it, and the rest would come with the
+    // start only because some later screen imports it.
+    if (kitBarrel.test(id)) continue
     queue.push(...module.importedIds.filter((to) => !deadImport(id, to)))
   }
   return seen

@@ -158,9 +158,11 @@ test.describe('live carpooling', () => {
   test('logging out during a live carpool stops every live request', async ({ page, standIn }) => {
     const phone = await livePhone(page.context(), standIn, alice)
     await launchAsPassenger(phone)
+    // Leaving a screen takes a turn of the page's timers, so the clock is held only once home shows.
+    await phone.goto('/#/carpools/home')
+    await expect(phone.locator('[data-test="home-logout"]')).toBeVisible()
     await holdTime(phone, standIn)
     const before = (await liveUpdates(standIn)).length
-    await phone.goto('/#/carpools/home')
     await phone.locator('[data-test="home-logout"]').click()
     await expect(phone.locator('[data-test="home-logout"]')).toBeHidden()
     expect(await fixAndTicks(phone, standIn, { latitude: 48.2, longitude: -1.7 })).toHaveLength(before)

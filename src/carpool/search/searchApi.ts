@@ -3,29 +3,9 @@ import { apiClient } from '@/core/http/apiClient'
 import type { Address } from '@/core/address/addressTypes'
 import type { HydraCollection } from '@/core/store/status'
 import type { ExternalAd, SearchObject, SearchResponse } from './searchTypes'
+import { directionsSearch } from '@/carpool/directions'
 
 const seg = (id: number | string) => encodeURIComponent(String(id))
-
-export interface DirectPoint {
-  latitude?: number | string | null
-  longitude?: number | string | null
-}
-
-export interface Directions {
-  distance: number
-  directPoints: Array<[number, number]>
-}
-
-/** points[i][longitude]=…&points[i][latitude]=…, longitude first, brackets left as they are. */
-export function directionsQuery(points: DirectPoint[]): string {
-  return points
-    .map(
-      (point, i) =>
-        `points[${i}][longitude]=${encodeURIComponent(String(point.longitude))}` +
-        `&points[${i}][latitude]=${encodeURIComponent(String(point.latitude))}`,
-    )
-    .join('&')
-}
 
 export const searchApi = {
   search: (body: SearchObject): Promise<AxiosResponse<SearchResponse>> => apiClient.post('/carpools', body),
@@ -37,8 +17,7 @@ export const searchApi = {
     apiClient.get(`/carpools/${seg(id)}/external`),
   claim: (id: number | string): Promise<AxiosResponse<{ id: number; userId: number }>> =>
     apiClient.put(`/carpools/${seg(id)}/claim`, {}),
-  directions: (points: DirectPoint[]): Promise<AxiosResponse<HydraCollection<Directions>>> =>
-    apiClient.get(`/directions/search?${directionsQuery(points)}`),
+  directions: directionsSearch,
   addresses: (q: string): Promise<AxiosResponse<HydraCollection<Address>>> =>
     apiClient.get('/addresses/search', { params: { q } }),
   reverse: (latitude: string, longitude: string): Promise<AxiosResponse<HydraCollection<Address>>> =>

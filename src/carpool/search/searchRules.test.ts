@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Address } from '@/core/address/addressTypes'
-import { directionsQuery } from './searchApi'
+import { directionsQuery } from '@/carpool/directions'
 import { newSearchObject, repairedOutwardDate, searchBody, withPreviousPick } from './searchStore'
 import { ptDate, ptQuery, rdexQuery } from './sideSearchQueries'
 import { ptPointLine, safeExternalUrl } from './resultsView'

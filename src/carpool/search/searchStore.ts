@@ -7,7 +7,8 @@ import type { HydraCollection, Status } from '@/core/store/status'
 import { defineStoreModule } from '@/core/store/surface'
 import { registerGeoReceivers } from '@/core/address/geoReceivers'
 import { registerMemberState, type Leaving } from '@/core/store/memberReset'
-import { searchApi, type DirectPoint, type Directions } from './searchApi'
+import { searchApi } from './searchApi'
+import type { DirectPoint, Directions } from '@/carpool/directions'
 import type {
   ExternalAd,
   Frequency,

@@ -1,15 +1,7 @@
 import { config } from '@/core/config/config'
-import type { Address } from '@/core/address/addressTypes'
 import type { AdToPost } from '@/carpool/adTypes'
 
 // What the ad's requests send; loaded with the first of them, not at start.
-
-/** Query of the route request; the bracketed keys go as they are. */
-export function directionsQuery(addresses: Address[]): string {
-  return addresses
-    .map((address, i) => `points[${i}][longitude]=${address.longitude}&points[${i}][latitude]=${address.latitude}`)
-    .join('&')
-}
 
 /** The suggested price of a route of `metres` at the build's price per kilometre, in euros. */
 export function suggestedPrice(metres: number): number {

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import type { AdToPost } from '@/carpool/adTypes'
 import { draftFromOwnAd, newAd, slotsFromSchedule, waypointsOf } from './adDraft'
-import { directionsQuery, postBody, suggestedPrice, updateBody } from './adBodies'
+import { postBody, suggestedPrice, updateBody } from './adBodies'
+import { directionsQuery } from '@/carpool/directions'
 
 const day = (outwardTime: string | null, returnTime: string | null) => ({ check: true, outwardTime, returnTime })
 const none = { check: false, outwardTime: null, returnTime: null }

@@ -317,10 +317,10 @@ export const adActions: ActionsOf<AdState, AdActions> = {
   async getDistanceOfCarpool({ commit, dispatch }, { addresses, noPriceChange }) {
     const request = ++latestRoute
     commit('distance_request')
-    const { adsApi, directionsQuery, suggestedPrice } = await requests()
+    const { adsApi, suggestedPrice } = await requests()
     let response: AxiosResponse<HydraCollection<Direction>>
     try {
-      response = await adsApi.directions(directionsQuery(addresses))
+      response = await adsApi.directions(addresses)
     } catch (error) {
       if (request === latestRoute) commit('distance_error')
       logFailure('Route request', error)

@@ -1,13 +1,9 @@
 import type { AxiosResponse } from 'axios'
 import { apiClient } from '@/core/http/apiClient'
-import type { HydraCollection } from '@/core/store/status'
-import type { RoutePoint } from '@/carpool/search/detail/carpoolRecapBuilder'
+import { directionsSearch, type Directions } from '@/carpool/directions'
 
 /** One route of the direction search: its length in metres and its line. */
-export interface Direction {
-  distance: number
-  directPoints: RoutePoint[]
-}
+export type Direction = Directions
 
 /** What an own ad's publication, update or pause answers. */
 export interface AdAnswer {
@@ -30,9 +26,7 @@ export const adsApi = {
   pauseAd: (id: number | string, change: PauseChange): Promise<AxiosResponse<AdAnswer>> =>
     apiClient.put(adPath(id), change),
   cleanOrphans: (answer: unknown): Promise<AxiosResponse<unknown>> => apiClient.post('/carpools/cleanOrphans', answer),
-  /** The query is built by the caller: its bracketed keys go unescaped. */
-  directions: (query: string): Promise<AxiosResponse<HydraCollection<Direction>>> =>
-    apiClient.get(`/directions/search?${query}`),
+  directions: directionsSearch,
   roundPrice: (value: number, frequency: number): Promise<AxiosResponse<{ value: number; oldPrice?: number }>> =>
     apiClient.post('/prices/round', { value, frequency }),
 }
