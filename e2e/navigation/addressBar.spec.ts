@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '../fixtures.ts'
+import { shown } from '../core/screens.ts'
+import { alice } from '../core/demo.ts'
 
 const rennes = { addressLocality: 'Rennes', latitude: 48.1113, longitude: -1.68, displayLabel: ['Rennes'] }
 const stMalo = { addressLocality: 'Saint-Malo', latitude: 48.6493, longitude: -2.0257, displayLabel: ['Saint-Malo'] }
@@ -37,6 +39,47 @@ test.describe('an address changed by hand', () => {
       // The way back returns to the results.
       await page.goBack()
       await expect(page.locator('[data-test="nb-result"]')).toBeVisible()
+    })
+  }
+})
+
+// The same screen under another address is another screen: it opens what the address names,
+// and the way back shows the first one again as it was left.
+test.describe('an address changed by hand to the same screen for another record', () => {
+  for (const { screen, path, first, second, signedIn } of [
+    { screen: 'event', path: 'event', first: [1, 'Fête des remparts'], second: [3, 'Trail des côtes'] },
+    {
+      screen: 'community',
+      path: 'community',
+      first: [1, 'Covoiturage Rennes Métropole'],
+      second: [3, 'Campus de Bretagne'],
+    },
+    {
+      screen: 'public profile',
+      path: 'public/profile',
+      first: [2, 'Bruno L.'],
+      second: [3, 'Chloé D.'],
+      signedIn: true,
+    },
+  ] as const) {
+    test(`opens the other ${screen}, and back shows the first as it was`, async ({ page, signedInAs }) => {
+      if (signedIn) await signedInAs(alice)
+      const title = () => shown(page).locator('ion-title')
+      await page.goto(`/#/carpools/${path}/${first[0]}`)
+      await expect(title()).toHaveText(first[1])
+      await expect(page.locator('.ion-page-invisible')).toHaveCount(0)
+      // The page left stays the page it was, not one built again.
+      await shown(page).evaluate((left) => left.setAttribute('data-left', 'first'))
+
+      await page.goto(`/#/carpools/${path}/${second[0]}`)
+      await expect(title()).toHaveText(second[1])
+      await expect(page.locator('ion-title').filter({ hasText: first[1], visible: true })).toHaveCount(0)
+
+      await page.goBack()
+      await expect(page).toHaveURL(new RegExp(`#/carpools/${path}/${first[0]}$`))
+      await expect(title()).toHaveText(first[1])
+      await expect(page.locator('ion-title').filter({ hasText: second[1], visible: true })).toHaveCount(0)
+      await expect(shown(page)).toHaveAttribute('data-left', 'first')
     })
   }
 })

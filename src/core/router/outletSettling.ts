@@ -1,5 +1,6 @@
 import { inject } from 'vue'
 import type { Router } from 'vue-router'
+import { tabTapsOpenTheirPage, type TabNavigator } from './tabTaps'
 
 /**
  * The screen kit's outlets decide each page change from the pages' visibility
@@ -26,6 +27,8 @@ export function settleOutlets(router: Router): void {
     install(app)
     const stacks = app.runWithContext(() => inject<ViewStacks | undefined>('viewStacks', undefined))
     if (stacks) leaveThePageShown(stacks)
+    const navigator = app.runWithContext(() => inject<TabNavigator | undefined>('navManager', undefined))
+    if (navigator) tabTapsOpenTheirPage(navigator)
   }
   if (typeof customElements !== 'undefined') {
     void customElements.whenDefined('ion-router-outlet').then(countSlides)
