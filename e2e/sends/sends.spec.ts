@@ -387,6 +387,7 @@ test.describe('logging in', () => {
     await expect.poll(async () => (await standIn.requests({ method: 'GET', path: '/users/*' })).length).toBe(1)
     // The login has answered; the member record is still on its way.
     await logIn(page).evaluate((element) => (element as HTMLElement).click())
+    await shot(page, 'login-member-loading')
     await expect(toast(page, 'Vous êtes connecté')).toBeVisible()
     await expect(page).toHaveURL(/#\/carpools\/home$/)
     expect(await answered(standIn, login)).toHaveLength(1)
