@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, shot, test } from '../fixtures.ts'
 import { alice } from '../core/demo.ts'
+import { pickCalendarDay } from '../core/screens.ts'
 
 // The screen shown, not the pickers' modals, which are pages of their own.
 const shown = (page: Page) =>
@@ -20,21 +21,6 @@ async function pickAddress(page: Page, target: string, typed: string, title: str
   await shown(page).locator(`[data-test="${target}"]`).click()
   await page.locator('[data-test="geo-input"] input').fill(typed)
   await page.locator('[data-test="geo-result"]', { hasText: title }).first().click()
-}
-
-async function pickDay(page: Page, pickerId: string, offset: number) {
-  await page.locator(`[data-test="${pickerId.replace('event-', '')}"] ion-datetime-button`).click()
-  const wanted = new Date(Date.now() + offset * 86_400_000)
-  const part = (option: Intl.DateTimeFormatOptions) =>
-    new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Paris', ...option }).format(wanted)
-  const picker = page.locator(`ion-datetime#${pickerId}`)
-  await expect(picker.locator('button.calendar-day').first()).toBeVisible()
-  await picker
-    .locator(`button[data-day="${part({ day: 'numeric' })}"][data-month="${part({ month: 'numeric' })}"]`)
-    .first()
-    .dispatchEvent('click')
-  await picker.getByRole('button', { name: 'Valider' }).click()
-  await expect(picker).toBeHidden()
 }
 
 test.describe('creating', () => {
@@ -107,8 +93,8 @@ test.describe('creating', () => {
     await expect(calendar.locator('.calendar-days-of-week .day-of-week').first()).toHaveText(/^l/i)
     await shot(page, 'post-event-calendar')
     await calendar.getByRole('button', { name: 'Annuler' }).click()
-    await pickDay(page, 'event-from-date', 5)
-    await pickDay(page, 'event-to-date', 5)
+    await pickCalendarDay(page, 'event-from-date', 5)
+    await pickCalendarDay(page, 'event-to-date', 5)
     // A late start hour: the end date carries the time of day its picker opened at.
     await page.locator('[data-test="from-time"] ion-datetime-button').click()
     const time = page.locator('ion-datetime#event-from-time')
@@ -138,8 +124,8 @@ test.describe('creating', () => {
     await field(page, 'fullDescription').blur()
     await pickAddress(page, 'event-address', 'Vannes', 'Vannes')
     await expect(shown(page).locator('[data-test="from-time"]')).toHaveCount(0)
-    await pickDay(page, 'event-from-date', 5)
-    await pickDay(page, 'event-to-date', 4)
+    await pickCalendarDay(page, 'event-from-date', 5)
+    await pickCalendarDay(page, 'event-to-date', 4)
     await expect(shown(page).locator('[data-test="from-time"]')).toBeVisible()
     await shown(page).locator('[data-test="post-event"]').click()
     await expect(toast(page, 'Il manque des informations')).toBeVisible()
@@ -149,7 +135,7 @@ test.describe('creating', () => {
     expect(await standIn.requests({ method: 'POST', path: '/events' })).toEqual([])
 
     await field(page, 'description').fill('Au bord du lac de Vannes')
-    await pickDay(page, 'event-to-date', 6)
+    await pickCalendarDay(page, 'event-to-date', 6)
     await expect(shown(page).getByText("La fin de l'événement doit être après son début")).toHaveCount(0)
     // A start hour: the phone's 10:00 is sent in UTC.
     await page.locator('[data-test="from-time"] ion-datetime-button').click()

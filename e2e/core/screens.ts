@@ -1,5 +1,5 @@
 /// <reference lib="dom" />
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 
 /** The screen on top: Ionic keeps the pages under it, hidden. */
 export const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last()
@@ -36,4 +36,20 @@ export async function seedSearch(page: Page, frequency: 1 | 2 = 1, destination =
     },
     { origin: rennes, destination, frequency },
   )
+}
+
+/** Picks the day `offset` days from now in the calendar `pickerId` (a community or event date field). */
+export async function pickCalendarDay(page: Page, pickerId: string, offset: number) {
+  await page.locator(`[data-test="${pickerId.replace('event-', '')}"] ion-datetime-button`).click()
+  const wanted = new Date(Date.now() + offset * 86_400_000)
+  const part = (option: Intl.DateTimeFormatOptions) =>
+    new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Paris', ...option }).format(wanted)
+  const picker = page.locator(`ion-datetime#${pickerId}`)
+  await expect(picker.locator('button.calendar-day').first()).toBeVisible()
+  await picker
+    .locator(`button[data-day="${part({ day: 'numeric' })}"][data-month="${part({ month: 'numeric' })}"]`)
+    .first()
+    .dispatchEvent('click')
+  await picker.getByRole('button', { name: 'Valider' }).click()
+  await expect(picker).toBeHidden()
 }

@@ -1,10 +1,10 @@
 /// <reference lib="dom" />
 import type { Locator, Page } from '@playwright/test'
 import { expect, shot, test, type StandIn } from '../fixtures.ts'
-import { seedSearch } from '../core/screens.ts'
+import { pickCalendarDay, seedSearch } from '../core/screens.ts'
 import { alice, bruno } from '../core/demo.ts'
 import { SOLIDARY_APP_URL } from '../urls.ts'
-import { pickDay as pickDayIn, pickTime } from '../solidary/pickers.ts'
+import { pickDay, pickTime } from '../solidary/pickers.ts'
 
 // The screen shown, not the date pickers' modals, which are pages of their own.
 const shown = (page: Page) =>
@@ -39,21 +39,6 @@ async function pickAddress(page: Page, opener: Locator, typed: string, title: st
   await expect(visible(page, 'geo-input')).toHaveCount(0)
 }
 
-async function pickDay(page: Page, pickerId: string, offset: number) {
-  await page.locator(`[data-test="${pickerId.replace('event-', '')}"] ion-datetime-button`).click()
-  const wanted = new Date(Date.now() + offset * 86_400_000)
-  const part = (option: Intl.DateTimeFormatOptions) =>
-    new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Paris', ...option }).format(wanted)
-  const picker = page.locator(`ion-datetime#${pickerId}`)
-  await expect(picker.locator('button.calendar-day').first()).toBeVisible()
-  await picker
-    .locator(`button[data-day="${part({ day: 'numeric' })}"][data-month="${part({ month: 'numeric' })}"]`)
-    .first()
-    .dispatchEvent('click')
-  await picker.getByRole('button', { name: 'Valider' }).click()
-  await expect(picker).toBeHidden()
-}
-
 const sends: Send[] = [
   {
     name: 'community creation',
@@ -82,8 +67,8 @@ const sends: Send[] = [
       await field(page, 'fullDescription').fill('Au bord du lac de Vannes')
       await field(page, 'fullDescription').blur()
       await pickAddress(page, shown(page).locator('[data-test="event-address"]'), 'Vannes', 'Vannes')
-      await pickDay(page, 'event-from-date', 5)
-      await pickDay(page, 'event-to-date', 6)
+      await pickCalendarDay(page, 'event-from-date', 5)
+      await pickCalendarDay(page, 'event-to-date', 6)
       return shown(page).locator('[data-test="post-event"]')
     },
   },
@@ -226,7 +211,7 @@ const sends: Send[] = [
       await forward(1, 3)
       await pickAddress(page, visible(page, 'path-destination'), 'Vitré', 'Vitré')
       await forward(3, 4)
-      await pickDayIn(page, visible(page, 'punctual-date'), 1)
+      await pickDay(page, visible(page, 'punctual-date'), 1)
       await visible(page, 'departure-morning').click()
       await pickTime(page, visible(page, 'return-time'), '18', '00')
       await forward(4, 5)
