@@ -82,9 +82,13 @@ test.describe('registration', () => {
     const { email } = await registerThroughTheWizard(page)
     const mail = await lastMail(request, email)
     await page.goto(mail.link)
-    // The link opens the confirmation anew, over the one that was shown.
-    await expect(field(page, 'validatedDateToken')).toHaveCount(1)
-    await expect(field(page, 'validatedDateToken')).toHaveValue(mail.token)
+    // The link opens the confirmation anew, over the one that was shown: while
+    // it slides in both show, so wait for the one field left, holding the code.
+    await expect
+      .poll(() =>
+        field(page, 'validatedDateToken').evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value)),
+      )
+      .toEqual([mail.token])
     await expect(tabLabels(page)).toHaveText(['Accueil', 'Aide', 'Inscription', 'Connexion'])
     await page.getByRole('button', { name: 'Confirmer votre inscription' }).click()
     await expect(tabLabels(page)).toHaveText(['Accueil', 'Messages', 'Communautés', 'Profil'])
