@@ -26,7 +26,13 @@ const exportList = /export\s*\{([^}]*)\}/g
 /** The names a module file exports, from its `export { a as b }` lists. */
 function exportedNames(code: string): string[] {
   return [...code.matchAll(exportList)].flatMap((m) =>
-    (m[1] ?? '').split(',').map((part) => part.trim().split(/\s+as\s+/).pop() ?? ''),
+    (m[1] ?? '').split(',').map(
+      (part) =>
+        part
+          .trim()
+          .split(/\s+as\s+/)
+          .pop() ?? '',
+    ),
   )
 }
 

@@ -15,7 +15,11 @@ describe('loadScreensAhead', () => {
       history: createMemoryHistory(),
       routes: [
         { path: '/', component: Screen },
-        { path: '/tabs', component: shell, children: [{ path: 'messages', component: page, beforeEnter: () => guard }] },
+        {
+          path: '/tabs',
+          component: shell,
+          children: [{ path: 'messages', component: page, beforeEnter: () => guard }],
+        },
       ],
     })
     loadScreensAhead(router)

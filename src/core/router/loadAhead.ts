@@ -4,7 +4,10 @@ type Lazy = () => Promise<unknown>
 
 // The router's own test for a component given as is rather than as a loader.
 const isLazy = (component: RouteComponent | Lazy): component is Lazy =>
-  typeof component === 'function' && !('displayName' in component) && !('props' in component) && !('__vccOpts' in component)
+  typeof component === 'function' &&
+  !('displayName' in component) &&
+  !('props' in component) &&
+  !('__vccOpts' in component)
 
 /**
  * The router fetches a lazy screen only once every guard has let its route
