@@ -65,6 +65,53 @@ export function passwordErrors(
 export const telephoneLength = (phone: string): FieldMessage | undefined =>
   phone !== '' && phone.length < 10 ? { key: `${V}telephone` } : undefined
 
+export type IdentityField =
+  | 'gender'
+  | 'givenName'
+  | 'familyName'
+  | 'birthDate'
+  | 'homeAddress'
+  | 'telephone'
+  | 'email'
+  | 'password'
+  | 'confirmation'
+  | 'agreement'
+
+/**
+ * The first failing rule of each field of a wizard's identity step; a member sets no password
+ * and accepts no terms there.
+ */
+export function identityStepErrors(
+  draft: Identity & { homeAddress?: unknown; password?: string; userAgreementAccepted?: boolean },
+  confirmation: string,
+  context: {
+    member: boolean
+    minAge: number
+    now: Date
+    /** A telephone or an e-mail address is enough, else both are needed. */
+    eitherContact: boolean
+    /** A visitor also accepts the terms on this step. */
+    terms: boolean
+  },
+): Partial<Record<IdentityField, FieldMessage>> {
+  const phone = draft.telephone ?? ''
+  const email = draft.email ?? ''
+  const visitor = context.member ? {} : passwordErrors(draft.password ?? '', confirmation)
+  return failing<IdentityField>({
+    ...personErrors(draft, context),
+    homeAddress: draft.homeAddress ? undefined : { key: `${V}required` },
+    telephone: telephoneLength(phone) ?? (context.eitherContact && email !== '' ? undefined : required(phone)),
+    email: !isEmailForm(email)
+      ? { key: `${V}email` }
+      : context.eitherContact && phone !== ''
+        ? undefined
+        : required(email),
+    ...visitor,
+    agreement:
+      context.member || !context.terms || draft.userAgreementAccepted === true ? undefined : { key: `${V}checked` },
+  })
+}
+
 /** A map of messages without the fields that passed. */
 export const failing = <F extends string>(errors: Partial<Record<F, FieldMessage | undefined>>) =>
   Object.fromEntries(Object.entries(errors).filter(([, message]) => message !== undefined)) as Partial<
