@@ -70,7 +70,9 @@ test.describe('carpool search', () => {
   test('a visitor searches from the home page and pages through the results', async ({ page, standIn }) => {
     await seedRennesToSaintMalo(standIn, 25)
     await searchFromHome(page, ['Renn', 'Rennes'], ['Saint-M', 'Saint-Malo'])
-    await expect(page.locator('[data-test="nb-result"]')).toContainText('25 annonces de covoiturages trouvées sur Vantelo')
+    await expect(page.locator('[data-test="nb-result"]')).toContainText(
+      '25 annonces de covoiturages trouvées sur Vantelo',
+    )
     await expect(cards(page)).toHaveCount(10)
     await shot(page, 'results-carpools')
 

@@ -36,7 +36,8 @@ export function getOptionalProofs(proofs: StructureProof[] | undefined, type: nu
   return getOrderedProofs(proofs)?.filter((proof) => !proof.mandatory && proof.type === type)
 }
 
-const present = (value: string | null | undefined): value is string => value !== undefined && value !== null && value !== ''
+const present = (value: string | null | undefined): value is string =>
+  value !== undefined && value !== null && value !== ''
 
 export function getAddressToDisplay(address: Address | null | undefined): string | undefined {
   if (!address) return undefined
