@@ -1,4 +1,5 @@
 import type { AxiosResponse } from 'axios'
+import type { Status } from '@/core/store/status'
 import { cloneDeep } from 'lodash-es'
 import type { AppStore } from '@/core/store/surface'
 import type { Address } from '@/core/address/addressTypes'
@@ -9,6 +10,7 @@ import { nextSignIn } from '@/core/http/signInTurn'
 import { onMemberLogout, registerMemberState } from '@/core/store/memberReset'
 import { ensureStoreModule, type StateHost, useStoreModule } from '@/core/store/lazyModule'
 import { defineStoreModule } from '@/core/store/surface'
+import { requestSteps, type RequestMutations } from '@/core/store/requestSteps'
 import { answerCommit, requestKind } from '@/core/store/answerTurn'
 import type { AuthAnswer, User } from '@/core/user/userTypes'
 import { isAndroid, isIos } from '@/native'
@@ -54,9 +56,9 @@ export interface SolidaryDrafts {
 
 export interface SolidaryTransportState {
   messages: { home: { display: boolean } }
-  structures: { objects?: Structure[]; status: string }
+  structures: { objects?: Structure[]; status: Status }
   solidaries: { objects?: SolidaryRecord[] }
-  register: { status: string }
+  register: { status: Status }
   default: SolidaryDrafts
   temporary: SolidaryDrafts & { address: Address }
   volunteer?: SolidaryVolunteer
@@ -73,11 +75,20 @@ export interface RecordedRequest {
   body: string
 }
 
-export interface SolidaryTransportMutations {
+const registerSteps = {
+  request: 'solidaryRegisterUserRequest',
+  success: 'solidaryRegisterUserSuccess',
+  error: 'solidaryRegisterUserError',
+} as const
+const structureSteps = {
+  request: 'solidaryStructuresRequest',
+  success: 'solidaryStructuresSuccess',
+  error: 'solidaryStructuresError',
+} as const
+
+export interface SolidaryTransportMutations
+  extends RequestMutations<typeof registerSteps, unknown>, RequestMutations<typeof structureSteps, Structure[]> {
   solidaryUpdateMessageDisplayOnHome(display: boolean): void
-  solidaryRegisterUserRequest(): void
-  solidaryRegisterUserSuccess(answer?: unknown): void
-  solidaryRegisterUserError(): void
   solidaryUserUpdate(draft: SolidaryUserDraft): void
   solidaryAddressUpdate(address: Address): void
   solidaryUserAddressUpdate(address: Address): void
@@ -90,9 +101,6 @@ export interface SolidaryTransportMutations {
   solidaryRequestFrequencyChange(): void
   solidaryStructureUpdate(structure: Structure): void
   solidaryVolunteerStructureUpdate(structure: Structure): void
-  solidaryStructuresRequest(): void
-  solidaryStructuresSuccess(structures: Structure[]): void
-  solidaryStructuresError(): void
   mySolidariesSuccess(records: SolidaryRecord[]): void
   postSolidaryResourceSuccess(): void
   /** A wizard's first step is entered: a reset still due from the last sending happens now, before the new run fills the draft. */
@@ -246,7 +254,7 @@ const defaultDrafts = (): SolidaryDrafts => ({
 // What a member leaves behind at logout: drafts, records and the last pick.
 // The home's information flag and the last registration status stay.
 const memberSolidaryState = () => ({
-  structures: { objects: undefined, status: '' },
+  structures: { objects: undefined, status: '' as Status },
   solidaries: { objects: undefined },
   temporary: { ...defaultDrafts(), address: {} },
   volunteer: undefined,
@@ -332,16 +340,9 @@ export const solidaryTransportStore = defineStoreModule<
     solidaryUpdateMessageDisplayOnHome(state, display) {
       state.messages.home.display = display
     },
-    solidaryRegisterUserRequest(state) {
-      state.register.status = 'loading'
-    },
-    solidaryRegisterUserSuccess(state) {
-      state.register.status = 'success'
-      resetDraft(state, 'user')
-    },
-    solidaryRegisterUserError(state) {
-      state.register.status = 'error'
-    },
+    ...requestSteps<SolidaryTransportState, typeof registerSteps, unknown>(registerSteps, (state) => state.register, {
+      success: (state) => resetDraft(state, 'user'),
+    }),
     solidaryUserUpdate(state, draft) {
       state.temporary.user = draft
     },
@@ -387,16 +388,11 @@ export const solidaryTransportStore = defineStoreModule<
       draft.proofs = proofAnswersOf(structure)
       draft.needs = needAnswersOf(structure)
     },
-    solidaryStructuresRequest(state) {
-      state.structures.status = 'loading'
-    },
-    solidaryStructuresSuccess(state, structures) {
-      state.structures.status = 'success'
-      state.structures.objects = structures
-    },
-    solidaryStructuresError(state) {
-      state.structures.status = 'error'
-    },
+    ...requestSteps<SolidaryTransportState, typeof structureSteps, Structure[]>(
+      structureSteps,
+      (state) => state.structures,
+      { success: (state, structures) => (state.structures.objects = structures) },
+    ),
     mySolidariesSuccess(state, records) {
       state.solidaries.objects = records
     },

@@ -1,5 +1,6 @@
 import type { AxiosResponse } from 'axios'
 import { answerCommit } from '@/core/store/answerTurn'
+import { requestSteps, type RequestMutations } from '@/core/store/requestSteps'
 import { defineStoreModule, type ActionsOf, type GettersOf, type MutationsOf } from '@/core/store/surface'
 import type { Status } from '@/core/store/status'
 import { type StateHost, useStoreModule } from '@/core/store/lazyModule'
@@ -36,17 +37,9 @@ const askState = (): AskState => ({
 // Asks and the ad draft are the member's own: a visitor starts with none.
 registerMemberState('carpoolStore', () => ({ ...askState(), ...adState() }))
 
-export interface AskMutations {
-  carpool_ask_request(): void
-  carpool_ask_success(): void
-  carpool_ask_error(): void
-  carpool_ask_post_request(): void
-  carpool_ask_post_success(): void
-  carpool_ask_post_error(): void
-  carpool_contact_request(): void
-  carpool_contact_success(): void
-  carpool_contact_error(): void
-}
+export type AskMutations = RequestMutations<'carpool_ask'> &
+  RequestMutations<'carpool_ask_post'> &
+  RequestMutations<'carpool_contact'>
 
 export interface AskActions {
   getCarpoolAsk(payload: { idAsk: number; userId: number }): Promise<AxiosResponse<AskDetail>>
@@ -74,33 +67,9 @@ declare module '@/core/store/surface' {
 }
 
 const askMutations: MutationsOf<CarpoolState, AskMutations> = {
-  carpool_ask_request(state) {
-    state.statusCarpoolAsk = 'loading'
-  },
-  carpool_ask_success(state) {
-    state.statusCarpoolAsk = 'success'
-  },
-  carpool_ask_error(state) {
-    state.statusCarpoolAsk = 'error'
-  },
-  carpool_ask_post_request(state) {
-    state.statusCarpoolAskPost = 'loading'
-  },
-  carpool_ask_post_success(state) {
-    state.statusCarpoolAskPost = 'success'
-  },
-  carpool_ask_post_error(state) {
-    state.statusCarpoolAskPost = 'error'
-  },
-  carpool_contact_request(state) {
-    state.statusContactCarpool = 'loading'
-  },
-  carpool_contact_success(state) {
-    state.statusContactCarpool = 'success'
-  },
-  carpool_contact_error(state) {
-    state.statusContactCarpool = 'error'
-  },
+  ...requestSteps<CarpoolState, 'carpool_ask'>('carpool_ask', 'statusCarpoolAsk'),
+  ...requestSteps<CarpoolState, 'carpool_ask_post'>('carpool_ask_post', 'statusCarpoolAskPost'),
+  ...requestSteps<CarpoolState, 'carpool_contact'>('carpool_contact', 'statusContactCarpool'),
 }
 
 const askActions: ActionsOf<CarpoolState, AskActions> = {

@@ -5,6 +5,7 @@ import type { Address, AddressSelection } from '@/core/address/addressTypes'
 import { formatAddress } from '@/core/address/formatAddress'
 import type { HydraCollection, Status } from '@/core/store/status'
 import { defineStoreModule } from '@/core/store/surface'
+import { requestSteps, type RequestMutations } from '@/core/store/requestSteps'
 import { registerGeoReceivers } from '@/core/address/geoReceivers'
 import { registerMemberState, type Leaving } from '@/core/store/memberReset'
 import { searchApi } from './searchApi'
@@ -150,7 +151,16 @@ export const hasRdexFilter = (
 
 type Call<K extends keyof typeof searchApi> = ReturnType<(typeof searchApi)[K]>
 
-export interface SearchMutations {
+// The search and the address suggestions keep their older success names.
+const searchSteps = { request: 'search_request', success: 'search_succes', error: 'search_error' } as const
+const geoSteps = { request: 'geo_request', success: 'geo_succes', error: 'geo_error' } as const
+
+export interface SearchMutations
+  extends
+    RequestMutations<typeof searchSteps, SearchResult[]>,
+    RequestMutations<'search_page', { page: number; results: SearchResult[] }>,
+    RequestMutations<typeof geoSteps, Address[]>,
+    RequestMutations<'geo_coordinate'> {
   changeOrigin(selection: AddressSelection): void
   changeDestination(selection: AddressSelection): void
   changeUserIdOfSearch(userId: number | null): void
@@ -160,22 +170,10 @@ export interface SearchMutations {
   changeAdIdOfSearch(adId: number | null): void
   swap_origin_destination(): void
   reset_search_object(): void
-  search_request(): void
-  search_succes(results: SearchResult[]): void
-  search_error(): void
   set_result_size(size: number): void
   save_result_ad(ad: ExternalAd | null): void
   rdex_to_search(ad: ExternalAd): void
-  search_page_request(): void
-  search_page_success(page: { page: number; results: SearchResult[] }): void
-  search_page_error(): void
-  geo_request(): void
-  geo_succes(addresses: Address[]): void
-  geo_error(): void
   reset_results_geo(): void
-  geo_coordinate_request(): void
-  geo_coordinate_success(): void
-  geo_coordinate_error(): void
   changePreviousSearch(previous: Address[]): void
 }
 
@@ -250,27 +248,26 @@ export const searchStore = defineStoreModule<SearchState, SearchMutations, Searc
     reset_search_object(state) {
       state.searchObject.adId = null
     },
-    search_request(state) {
-      state.searchTicket += 1
-      state.pageTicket += 1
-      state.statusSearch = 'loading'
-      state.statusSearchPage = ''
-      state.page = 1
-      state.resultSize = 0
-      state.resultSearch = []
-    },
-    search_succes(state, results: SearchResult[]) {
-      state.statusSearch = 'success'
-      const first = results[0]
-      if (first) state.adId = first.id
-      state.resultSearch = results
-    },
-    search_error(state) {
-      state.statusSearch = 'error'
-      state.resultSearch = []
-      state.resultSize = 0
-      state.page = 1
-    },
+    ...requestSteps<SearchState, typeof searchSteps, SearchResult[]>(searchSteps, 'statusSearch', {
+      request: (state) => {
+        state.searchTicket += 1
+        state.pageTicket += 1
+        state.statusSearchPage = ''
+        state.page = 1
+        state.resultSize = 0
+        state.resultSearch = []
+      },
+      success: (state, results) => {
+        const first = results[0]
+        if (first) state.adId = first.id
+        state.resultSearch = results
+      },
+      error: (state) => {
+        state.resultSearch = []
+        state.resultSize = 0
+        state.page = 1
+      },
+    }),
     set_result_size(state, size: number) {
       state.resultSize = size
     },
@@ -290,46 +287,30 @@ export const searchStore = defineStoreModule<SearchState, SearchMutations, Searc
       }
       state.display = { origin: formatAddress(waypoints[0]), destination: formatAddress(waypoints[1]) }
     },
-    search_page_request(state) {
-      state.pageTicket += 1
-      state.statusSearchPage = 'loading'
-    },
-    search_page_success(state, { page, results }: { page: number; results: SearchResult[] }) {
-      state.statusSearchPage = 'success'
-      state.page = page
-      state.resultSearch.push(...results)
-    },
-    // The page stays where it was, so asking again asks for the same page.
-    search_page_error(state) {
-      state.statusSearchPage = 'error'
-    },
-    geo_request(state) {
-      state.geoTicket += 1
-      state.statusGeo = 'loading'
-    },
-    geo_succes(state, addresses: Address[]) {
-      state.statusGeo = 'success'
-      state.resultsGeo = addresses
-    },
-    geo_error(state) {
-      state.statusGeo = 'error'
-      state.resultsGeo = []
-    },
+    // On an error the page stays where it was, so asking again asks for the same page.
+    ...requestSteps<SearchState, 'search_page', { page: number; results: SearchResult[] }>(
+      'search_page',
+      'statusSearchPage',
+      {
+        request: (state) => void (state.pageTicket += 1),
+        success: (state, { page, results }) => {
+          state.page = page
+          state.resultSearch.push(...results)
+        },
+      },
+    ),
+    ...requestSteps<SearchState, typeof geoSteps, Address[]>(geoSteps, 'statusGeo', {
+      request: (state) => void (state.geoTicket += 1),
+      success: (state, addresses) => (state.resultsGeo = addresses),
+      error: (state) => (state.resultsGeo = []),
+    }),
     /** The picker starts each opening without suggestions; a search still under way is dropped. */
     reset_results_geo(state) {
       state.geoTicket += 1
       state.resultsGeo = []
       if (state.statusGeo === 'loading') state.statusGeo = ''
     },
-    geo_coordinate_request(state) {
-      state.statusCoordinate = 'loading'
-    },
-    geo_coordinate_success(state) {
-      state.statusCoordinate = 'success'
-    },
-    geo_coordinate_error(state) {
-      state.statusCoordinate = 'error'
-    },
+    ...requestSteps<SearchState, 'geo_coordinate'>('geo_coordinate', 'statusCoordinate'),
     changePreviousSearch(state, previous: Address[]) {
       state.previousSearch = previous
     },

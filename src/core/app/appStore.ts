@@ -2,6 +2,7 @@ import type { AxiosResponse } from 'axios'
 import { apiClient } from '@/core/http/apiClient'
 import type { HydraCollection, Status } from '@/core/store/status'
 import { defineStoreModule } from '@/core/store/surface'
+import { requestSteps, type RequestMutations } from '@/core/store/requestSteps'
 
 export interface AppVersions {
   iosRecommended?: string
@@ -29,17 +30,11 @@ export interface AppState {
   userCookies: boolean
 }
 
-export interface AppMutations {
+export interface AppMutations extends RequestMutations<'version', AppVersions | null>, RequestMutations<'contact'> {
   redirectionUrl_change(route: SavedRoute): void
   redirectionUrl_reset(): void
   init_sliderloader_visibility(): void
   change_sliderloader_visibility(): void
-  version_request(): void
-  version_success(version: AppVersions | null): void
-  version_error(): void
-  contact_request(): void
-  contact_success(): void
-  contact_error(): void
   changeUserCookies(accepted: boolean): void
 }
 
@@ -86,25 +81,10 @@ export const appStore = defineStoreModule<AppState, AppMutations, AppActions, Ap
     change_sliderloader_visibility(state) {
       state.seeSliderLoader = !state.seeSliderLoader
     },
-    version_request(state) {
-      state.statusVersion = 'loading'
-    },
-    version_success(state, version: AppVersions | null) {
-      state.statusVersion = 'success'
-      state.version = version
-    },
-    version_error(state) {
-      state.statusVersion = 'error'
-    },
-    contact_request(state) {
-      state.statusContact = 'loading'
-    },
-    contact_success(state) {
-      state.statusContact = 'success'
-    },
-    contact_error(state) {
-      state.statusContact = 'error'
-    },
+    ...requestSteps<AppState, 'version', AppVersions | null>('version', 'statusVersion', {
+      success: (state, version) => (state.version = version),
+    }),
+    ...requestSteps<AppState, 'contact'>('contact', 'statusContact'),
     changeUserCookies(state, accepted: boolean) {
       state.userCookies = accepted
     },

@@ -2,6 +2,7 @@ import type { AxiosResponse } from 'axios'
 import { apiClient } from '@/core/http/apiClient'
 import type { Status } from '@/core/store/status'
 import { defineStoreModule } from '@/core/store/surface'
+import { requestSteps, type RequestMutations } from '@/core/store/requestSteps'
 
 export interface ArticleRecord {
   title: string
@@ -12,11 +13,7 @@ export interface ArticleState {
   statusArticle: Status
 }
 
-export interface ArticleMutations {
-  article_request(): void
-  article_success(): void
-  article_error(): void
-}
+export type ArticleMutations = RequestMutations<'article'>
 
 export interface ArticleActions {
   getArticle(id: number | string): Promise<AxiosResponse<ArticleRecord>>
@@ -36,15 +33,7 @@ declare module '@/core/store/surface' {
 export const articleStore = defineStoreModule<ArticleState, ArticleMutations, ArticleActions, ArticleGetters>({
   state: (): ArticleState => ({ statusArticle: '' }),
   mutations: {
-    article_request(state) {
-      state.statusArticle = 'loading'
-    },
-    article_success(state) {
-      state.statusArticle = 'success'
-    },
-    article_error(state) {
-      state.statusArticle = 'error'
-    },
+    ...requestSteps<ArticleState, 'article'>('article', 'statusArticle'),
   },
   actions: {
     async getArticle({ commit }, id: number | string): Promise<AxiosResponse<ArticleRecord>> {

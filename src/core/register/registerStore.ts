@@ -112,16 +112,15 @@ export const registerState = (): RegisterState => ({
   checkPhoneNumberValidityMessage: null,
 })
 
-export interface RegisterMutations extends RequestMutations<'register'>, RequestMutations<'validate_token'> {
+export interface RegisterMutations
+  extends
+    RequestMutations<'register'>,
+    RequestMutations<'validate_token'>,
+    RequestMutations<'check_email', void, string | null>,
+    RequestMutations<'check_phone_number_validity', void, string | null> {
   register_reset(): void
   register_update(draft: RegistrationUser): void
   changeRegisterAddress(selection: AddressSelection): void
-  check_email_request(): void
-  check_email_success(): void
-  check_email_error(message?: string | null): void
-  check_phone_number_validity_request(): void
-  check_phone_number_validity_success(): void
-  check_phone_number_validity_error(message?: string | null): void
 }
 
 export interface RegisterActions {
@@ -171,29 +170,21 @@ export const registerStore = defineStoreModule<RegisterState, RegisterMutations,
     },
     ...requestSteps<RegisterState, 'register'>('register', 'statusRegister'),
     ...requestSteps<RegisterState, 'validate_token'>('validate_token', 'statusValidateToken'),
-    check_email_request(state) {
-      state.statusCheckEmail = 'loading'
-    },
-    check_email_success(state) {
-      state.checkEmailErrorMessage = null
-      state.statusCheckEmail = 'success'
-    },
-    // A refusal without a message of its own must not leave another address's message behind.
-    check_email_error(state, message?: string | null) {
-      state.checkEmailErrorMessage = message || null
-      state.statusCheckEmail = 'error'
-    },
-    check_phone_number_validity_request(state) {
-      state.statusCheckPhoneNumberValidity = 'loading'
-    },
-    check_phone_number_validity_success(state) {
-      state.checkPhoneNumberValidityMessage = null
-      state.statusCheckPhoneNumberValidity = 'success'
-    },
-    check_phone_number_validity_error(state, message?: string | null) {
-      if (message) state.checkPhoneNumberValidityMessage = message
-      state.statusCheckPhoneNumberValidity = 'error'
-    },
+    ...requestSteps<RegisterState, 'check_email', void, string | null>('check_email', 'statusCheckEmail', {
+      success: (state) => (state.checkEmailErrorMessage = null),
+      // A refusal without a message of its own must not leave another address's message behind.
+      error: (state, message) => (state.checkEmailErrorMessage = message || null),
+    }),
+    ...requestSteps<RegisterState, 'check_phone_number_validity', void, string | null>(
+      'check_phone_number_validity',
+      'statusCheckPhoneNumberValidity',
+      {
+        success: (state) => (state.checkPhoneNumberValidityMessage = null),
+        error: (state, message) => {
+          if (message) state.checkPhoneNumberValidityMessage = message
+        },
+      },
+    ),
   },
   actions: {
     async register({ commit, state }) {

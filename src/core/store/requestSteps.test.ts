@@ -24,3 +24,18 @@ describe('the three steps of a request', () => {
     expect(state).toEqual({ statusList: 'error', statusOther: 'success', list: [1, 2] })
   })
 })
+
+describe('the steps of a request with names of their own', () => {
+  it('build only the steps named, under those names, and pass the error step its reason', () => {
+    const names = { request: 'list_ask', error: 'list_refused' } as const
+    const steps = requestSteps<State, typeof names, void, string>(names, 'statusList', {
+      error: (state, reason) => (state.list = reason === undefined ? [] : [reason.length]),
+    })
+    expect(Object.keys(steps).sort()).toEqual(['list_ask', 'list_refused'])
+    const state: State = { statusList: '', statusOther: '', list: [9] }
+    steps.list_ask(state)
+    expect(state.statusList).toBe('loading')
+    steps.list_refused(state, 'gone')
+    expect(state).toEqual({ statusList: 'error', statusOther: '', list: [4] })
+  })
+})

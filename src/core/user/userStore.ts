@@ -8,6 +8,7 @@ import type { HydraCollection, Status } from '@/core/store/status'
 import { runLogoutHooks } from '@/core/store/memberReset'
 import { answerCommit, requestKind } from '@/core/store/answerTurn'
 import { defineStoreModule } from '@/core/store/surface'
+import { requestSteps, type RequestMutations } from '@/core/store/requestSteps'
 import { registerGeoReceivers } from '@/core/address/geoReceivers'
 import { usersApi, type ResetPasswordRequest } from './usersApi'
 import type { ProfileApi } from './profileApi'
@@ -104,40 +105,47 @@ type ProfileCall<K extends keyof ProfileApi> = ReturnType<ProfileApi[K]>
 const profileCalls = () => import('./profileApi').then((m) => m.profileApi)
 type Id = number | string
 
-export interface UserMutations {
+// Older step names that do not follow `x_request`, `x_success`, `x_error`.
+const memberSteps = { success: 'user_request_success', error: 'user_request_error' } as const
+const alertSteps = {
+  request: 'user_alerts_request',
+  success: 'user_alerts_request_success',
+  error: 'user_alerts_error',
+} as const
+// An alert change is answered with the whole list, through the alerts' own success.
+const alertChangeSteps = { request: 'user_update_alerts_request', error: 'user_update_alerts_error' } as const
+const myCarpoolSteps = {
+  request: 'user_my_carpools_request',
+  success: 'user_my_carpools_request_success',
+  error: 'user_my_carpools_error',
+} as const
+const acceptedCarpoolSteps = {
+  request: 'user_accepted_carpools_request',
+  success: 'user_accepted_carpools_request_success',
+  error: 'user_accepted_carpools_error',
+} as const
+const languageSteps = { success: 'user_update_language_success', error: 'user_update_language_error' } as const
+
+export interface UserMutations
+  extends
+    RequestMutations<typeof memberSteps, User>,
+    RequestMutations<typeof alertSteps, { alerts?: AlertGroup[] }>,
+    RequestMutations<typeof alertChangeSteps>,
+    RequestMutations<typeof myCarpoolSteps, HydraCollection<MyCarpoolAd>>,
+    RequestMutations<typeof acceptedCarpoolSteps, HydraCollection<MyCarpoolAd>>,
+    RequestMutations<'user_communities', unknown[]>,
+    RequestMutations<'reset_password'>,
+    RequestMutations<'delete_user'>,
+    RequestMutations<typeof languageSteps> {
   auth_request(): void
   auth_success(answer: AuthAnswer): void
   auth_error(): void
   auth_anonymous_success(token: string): void
-  user_request_success(user: User): void
-  user_request_error(): void
   logout(): void
   set_user_to_update(record: User | null): void
   updateUserAddress(selection: AddressSelection): void
-  user_alerts_request(): void
-  user_alerts_error(): void
-  user_update_alerts_request(): void
-  user_update_alerts_error(): void
-  user_alerts_request_success(data: { alerts?: AlertGroup[] }): void
-  user_my_carpools_request(): void
-  user_my_carpools_error(): void
   /** The own ads shown again with the status they had (a refused deletion). */
   user_my_carpools_status(status: Status): void
-  user_my_carpools_request_success(data: HydraCollection<MyCarpoolAd>): void
-  user_accepted_carpools_request(): void
-  user_accepted_carpools_error(): void
-  user_accepted_carpools_request_success(data: HydraCollection<MyCarpoolAd>): void
-  user_communities_request(): void
-  user_communities_error(): void
-  user_communities_success(communities: unknown[]): void
-  reset_password_request(): void
-  reset_password_success(): void
-  reset_password_error(): void
-  delete_user_request(): void
-  delete_user_success(): void
-  delete_user_error(): void
-  user_update_language_success(): void
-  user_update_language_error(): void
 }
 
 export interface UserActions {
@@ -204,15 +212,13 @@ export const userStore = defineStoreModule<UserState, UserMutations, UserActions
     auth_anonymous_success(state, token: string) {
       state.tokenAnonymousUser = token
     },
-    user_request_success(state, user: User) {
-      state.status = 'success'
-      state.user = user
-      const code = user.language?.code
-      if (code) deviceStorage.set('language', code)
-    },
-    user_request_error(state) {
-      state.status = 'error'
-    },
+    ...requestSteps<UserState, typeof memberSteps, User>(memberSteps, 'status', {
+      success: (state, user) => {
+        state.user = user
+        const code = user.language?.code
+        if (code) deviceStorage.set('language', code)
+      },
+    }),
     logout(state) {
       state.status = ''
       state.tokenUser = ''
@@ -228,80 +234,34 @@ export const userStore = defineStoreModule<UserState, UserMutations, UserActions
       if (!state.userToUpdate) return
       state.userToUpdate.addresses = [{ ...selection.addressDTO, home: true }]
     },
-    user_alerts_request(state) {
-      state.statusAlerts = 'loading'
-    },
-    user_alerts_error(state) {
-      state.statusAlerts = 'error'
-    },
-    user_update_alerts_request(state) {
-      state.statusUpdateAlert = 'loading'
-    },
-    user_update_alerts_error(state) {
-      state.statusUpdateAlert = 'error'
-    },
-    user_alerts_request_success(state, data: { alerts?: AlertGroup[] }) {
-      state.statusAlerts = 'success'
-      state.statusUpdateAlert = 'success'
-      state.alerts = data.alerts ?? []
-    },
-    user_my_carpools_request(state) {
-      state.statusMyCarpools = 'loading'
-    },
-    user_my_carpools_error(state) {
-      state.statusMyCarpools = 'error'
-    },
+    ...requestSteps<UserState, typeof alertSteps, { alerts?: AlertGroup[] }>(alertSteps, 'statusAlerts', {
+      success: (state, data) => {
+        state.statusUpdateAlert = 'success'
+        state.alerts = data.alerts ?? []
+      },
+    }),
+    ...requestSteps<UserState, typeof alertChangeSteps>(alertChangeSteps, 'statusUpdateAlert'),
+    ...requestSteps<UserState, typeof myCarpoolSteps, HydraCollection<MyCarpoolAd>>(
+      myCarpoolSteps,
+      'statusMyCarpools',
+      {
+        success: (state, data) => (state.myCarpools = ownAds(data['hydra:member'] ?? [])),
+      },
+    ),
     user_my_carpools_status(state, status: Status) {
       state.statusMyCarpools = status
     },
-    user_my_carpools_request_success(state, data: HydraCollection<MyCarpoolAd>) {
-      state.statusMyCarpools = 'success'
-      state.myCarpools = ownAds(data['hydra:member'] ?? [])
-    },
-    user_accepted_carpools_request(state) {
-      state.statusAcceptedCarpools = 'loading'
-    },
-    user_accepted_carpools_error(state) {
-      state.statusAcceptedCarpools = 'error'
-    },
-    user_accepted_carpools_request_success(state, data: HydraCollection<MyCarpoolAd>) {
-      state.statusAcceptedCarpools = 'success'
-      state.acceptedCarpools = acceptedCarpoolsOf(data['hydra:member'] ?? [])
-    },
-    user_communities_request(state) {
-      state.statusUserCommunities = 'loading'
-    },
-    user_communities_error(state) {
-      state.statusUserCommunities = 'error'
-    },
-    user_communities_success(state, communities: unknown[]) {
-      state.statusUserCommunities = 'success'
-      state.userCommunities = communities
-    },
-    reset_password_request(state) {
-      state.resetPasswordStatus = 'loading'
-    },
-    reset_password_success(state) {
-      state.resetPasswordStatus = 'success'
-    },
-    reset_password_error(state) {
-      state.resetPasswordStatus = 'error'
-    },
-    delete_user_request(state) {
-      state.statusDeleteUser = 'loading'
-    },
-    delete_user_success(state) {
-      state.statusDeleteUser = 'success'
-    },
-    delete_user_error(state) {
-      state.statusDeleteUser = 'error'
-    },
-    user_update_language_success(state) {
-      state.statusUpdateLanguage = 'success'
-    },
-    user_update_language_error(state) {
-      state.statusUpdateLanguage = 'error'
-    },
+    ...requestSteps<UserState, typeof acceptedCarpoolSteps, HydraCollection<MyCarpoolAd>>(
+      acceptedCarpoolSteps,
+      'statusAcceptedCarpools',
+      { success: (state, data) => (state.acceptedCarpools = acceptedCarpoolsOf(data['hydra:member'] ?? [])) },
+    ),
+    ...requestSteps<UserState, 'user_communities', unknown[]>('user_communities', 'statusUserCommunities', {
+      success: (state, communities) => (state.userCommunities = communities),
+    }),
+    ...requestSteps<UserState, 'reset_password'>('reset_password', 'resetPasswordStatus'),
+    ...requestSteps<UserState, 'delete_user'>('delete_user', 'statusDeleteUser'),
+    ...requestSteps<UserState, typeof languageSteps>(languageSteps, 'statusUpdateLanguage'),
   },
   actions: {
     async login({ commit }, credentials: { username: string; password: string }) {

@@ -9,6 +9,7 @@ import { registerGeoReceivers } from '@/core/address/geoReceivers'
 import type { AdAnswer, Direction, PauseChange } from './adsApi'
 import { draftFromOwnAd, emptyAddresses, hasReturnTime, newAd, newSlot, waypointsOf, type AdAddresses } from './adDraft'
 import { answerCommit } from '@/core/store/answerTurn'
+import { requestSteps, type RequestMutations } from '@/core/store/requestSteps'
 
 // The ad part of `carpoolStore`: the ad being published or edited, its
 // addresses, its route and its price, and the pause of an own ad.
@@ -47,10 +48,12 @@ export interface AdFromSearch {
 
 export type AdProperty = keyof AdToPost & string
 
-export interface AdMutations {
-  carpoolPost_request(): void
-  carpoolPost_success(): void
-  carpoolPost_error(): void
+export interface AdMutations
+  extends
+    RequestMutations<'carpoolPost'>,
+    RequestMutations<'distance', { distance: number }>,
+    RequestMutations<'price_carpool', { price: number | string }>,
+    RequestMutations<'carpool_pause'> {
   carpoolPost_init(): void
   /** The member's own ad record (as "Mes annonces" lists it) becomes the draft, as a copy. */
   carpoolPost_update(ad: Record<string, unknown>): void
@@ -71,19 +74,10 @@ export interface AdMutations {
   changeTimeOutwardCarpool(payload: { outwardTime: string }): void
   changeDateReturnCarpool(payload: { returnDate: string | Date }): void
   changeTimeReturnCarpool(payload: { returnTime: string | null }): void
-  distance_request(): void
-  distance_error(): void
-  distance_success(payload: { distance: number }): void
   carpool_gps(payload: { directPoints: RoutePoint[] }): void
-  price_carpool_request(): void
-  price_carpool_error(): void
-  price_carpool_success(payload: { price: number | string }): void
   changeOptionsCarpoolPost(payload: { property: AdProperty; value: unknown }): void
   changeSelectDaySchedule(payload: { index: number; prop: WeekDay }): void
   changeTimeSchedule(payload: { index: number; prop: 'outwardTime' | 'returnTime'; value: string }): void
-  carpool_pause_request(): void
-  carpool_pause_success(): void
-  carpool_pause_error(): void
 }
 
 export interface AdActions {
@@ -152,15 +146,7 @@ const logFailure = (what: string, error: unknown) =>
   console.error(`${what} failed:`, error instanceof Error ? error.message : String(error))
 
 export const adMutations: MutationsOf<AdState, AdMutations> = {
-  carpoolPost_request(state) {
-    state.statusCarpoolPost = 'loading'
-  },
-  carpoolPost_success(state) {
-    state.statusCarpoolPost = 'success'
-  },
-  carpoolPost_error(state) {
-    state.statusCarpoolPost = 'error'
-  },
+  ...requestSteps<AdState, 'carpoolPost'>('carpoolPost', 'statusCarpoolPost'),
   carpoolPost_init(state) {
     state.statusCarpoolPost = ''
     state.statusDistanceCarpool = ''
@@ -243,30 +229,18 @@ export const adMutations: MutationsOf<AdState, AdMutations> = {
   changeTimeReturnCarpool(state, { returnTime }) {
     draftOf(state).returnTime = returnTime
   },
-  distance_request(state) {
-    state.statusDistanceCarpool = 'loading'
-  },
-  distance_error(state) {
-    state.statusDistanceCarpool = 'error'
-  },
-  distance_success(state, { distance }) {
-    state.statusDistanceCarpool = 'success'
-    state.distanceCarpool = distance
-  },
+  ...requestSteps<AdState, 'distance', { distance: number }>('distance', 'statusDistanceCarpool', {
+    success: (state, { distance }) => (state.distanceCarpool = distance),
+  }),
   carpool_gps(state, record) {
     state.directPointsCarpool = record
   },
-  price_carpool_request(state) {
-    state.statusPriceCarpool = 'loading'
-  },
-  price_carpool_error(state) {
-    state.statusPriceCarpool = 'error'
-  },
-  price_carpool_success(state, { price }) {
-    state.statusPriceCarpool = 'success'
-    state.priceCarpool = price
-    draftOf(state).outwardDriverPrice = String(price)
-  },
+  ...requestSteps<AdState, 'price_carpool', { price: number | string }>('price_carpool', 'statusPriceCarpool', {
+    success: (state, { price }) => {
+      state.priceCarpool = price
+      draftOf(state).outwardDriverPrice = String(price)
+    },
+  }),
   changeOptionsCarpoolPost(state, { property, value }) {
     const ad = draftOf(state)
     ;(ad as Record<string, unknown>)[property] = value
@@ -286,15 +260,7 @@ export const adMutations: MutationsOf<AdState, AdMutations> = {
     else slot.returnDisabled = false
     state.carpoolToPost = { ...draftOf(state) }
   },
-  carpool_pause_request(state) {
-    state.statusPauseCarpool = 'loading'
-  },
-  carpool_pause_success(state) {
-    state.statusPauseCarpool = 'success'
-  },
-  carpool_pause_error(state) {
-    state.statusPauseCarpool = 'error'
-  },
+  ...requestSteps<AdState, 'carpool_pause'>('carpool_pause', 'statusPauseCarpool'),
 }
 
 export const adActions: ActionsOf<AdState, AdActions> = {

@@ -4,6 +4,7 @@ import { registerGeoReceivers } from '@/core/address/geoReceivers'
 import { type StateHost, useStoreModule } from '@/core/store/lazyModule'
 import { registerMemberState } from '@/core/store/memberReset'
 import type { HydraCollection, Status } from '@/core/store/status'
+import { requestSteps, type RequestMutations } from '@/core/store/requestSteps'
 import { defineStoreModule } from '@/core/store/surface'
 import type { MapAd } from '@/carpool/search/map/mapTypes'
 import { communityApi } from './communityApi'
@@ -39,22 +40,13 @@ export interface CommunityPicturePayload {
   communityFile: File
 }
 
-export interface CommunityMutations {
-  communities_request(): void
-  communities_success(communities: CommunityRecord[]): void
-  communities_error(): void
-  community_request(): void
-  community_success(): void
-  community_error(): void
-  join_community_request(): void
-  join_community_success(): void
-  join_community_error(): void
-  leave_community_request(): void
-  leave_community_success(): void
-  leave_community_error(): void
-  post_community_request(): void
-  post_community_success(): void
-  post_community_error(): void
+export interface CommunityMutations
+  extends
+    RequestMutations<'communities', CommunityRecord[]>,
+    RequestMutations<'community'>,
+    RequestMutations<'join_community'>,
+    RequestMutations<'leave_community'>,
+    RequestMutations<'post_community'> {
   init_post_community(): void
   updateCommunityAddress(selection: AddressSelection): void
   set_communities_page(page: number): void
@@ -139,24 +131,14 @@ export const communityStore = defineStoreModule<CommunityState, CommunityMutatio
   {
     state: communityState,
     mutations: {
-      communities_request: (state) => void (state.statusGetCommunities = 'loading'),
-      communities_success(state, communities) {
-        state.statusGetCommunities = 'success'
-        state.communities = state.page === 1 ? communities : [...state.communities, ...communities]
-      },
-      communities_error: (state) => void (state.statusGetCommunities = 'error'),
-      community_request: (state) => void (state.statusGetCommunity = 'loading'),
-      community_success: (state) => void (state.statusGetCommunity = 'success'),
-      community_error: (state) => void (state.statusGetCommunity = 'error'),
-      join_community_request: (state) => void (state.statusJoinCommunity = 'loading'),
-      join_community_success: (state) => void (state.statusJoinCommunity = 'success'),
-      join_community_error: (state) => void (state.statusJoinCommunity = 'error'),
-      leave_community_request: (state) => void (state.statusLeaveCommunity = 'loading'),
-      leave_community_success: (state) => void (state.statusLeaveCommunity = 'success'),
-      leave_community_error: (state) => void (state.statusLeaveCommunity = 'error'),
-      post_community_request: (state) => void (state.statusPostCommunity = 'loading'),
-      post_community_success: (state) => void (state.statusPostCommunity = 'success'),
-      post_community_error: (state) => void (state.statusPostCommunity = 'error'),
+      ...requestSteps<CommunityState, 'communities', CommunityRecord[]>('communities', 'statusGetCommunities', {
+        success: (state, communities) =>
+          void (state.communities = state.page === 1 ? communities : [...state.communities, ...communities]),
+      }),
+      ...requestSteps<CommunityState, 'community'>('community', 'statusGetCommunity'),
+      ...requestSteps<CommunityState, 'join_community'>('join_community', 'statusJoinCommunity'),
+      ...requestSteps<CommunityState, 'leave_community'>('leave_community', 'statusLeaveCommunity'),
+      ...requestSteps<CommunityState, 'post_community'>('post_community', 'statusPostCommunity'),
       init_post_community(state) {
         state.postCommunity = newCommunityToPost()
         state.file = null

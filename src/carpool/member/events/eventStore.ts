@@ -5,6 +5,7 @@ import { registerGeoReceivers } from '@/core/address/geoReceivers'
 import { type StateHost, useStoreModule } from '@/core/store/lazyModule'
 import { registerMemberState } from '@/core/store/memberReset'
 import type { HydraCollection, Status } from '@/core/store/status'
+import { requestSteps, type RequestMutations } from '@/core/store/requestSteps'
 import { defineStoreModule } from '@/core/store/surface'
 import type { MapAd } from '@/carpool/search/map/mapTypes'
 import { embeddedAddress, type Image } from '@/carpool/member/communities/communityTypes'
@@ -33,22 +34,13 @@ export interface EventReport {
   data: { email: string; description: string }
 }
 
-export interface EventMutations {
-  events_request(): void
-  events_success(events: EventRecord[]): void
-  events_error(): void
-  event_request(): void
-  event_success(): void
-  event_error(): void
-  signal_event_request(): void
-  signal_event_success(): void
-  signal_event_error(): void
-  post_event_request(): void
-  post_event_success(): void
-  post_event_error(): void
-  ads_event_request(): void
-  ads_event_success(): void
-  ads_event_error(): void
+export interface EventMutations
+  extends
+    RequestMutations<'events', EventRecord[]>,
+    RequestMutations<'event'>,
+    RequestMutations<'signal_event'>,
+    RequestMutations<'post_event'>,
+    RequestMutations<'ads_event'> {
   init_post_event(): void
   updateEventAddress(selection: AddressSelection): void
   set_events_page(page: number): void
@@ -125,24 +117,13 @@ const failed = (what: string) => console.error(`error: ${what}`)
 export const eventStore = defineStoreModule<EventState, EventMutations, EventActions, EventGetters>({
   state: eventState,
   mutations: {
-    events_request: (state) => void (state.statusGetEvents = 'loading'),
-    events_success(state, events) {
-      state.statusGetEvents = 'success'
-      state.events = state.page === 1 ? events : [...state.events, ...events]
-    },
-    events_error: (state) => void (state.statusGetEvents = 'error'),
-    event_request: (state) => void (state.statusGetEvent = 'loading'),
-    event_success: (state) => void (state.statusGetEvent = 'success'),
-    event_error: (state) => void (state.statusGetEvent = 'error'),
-    signal_event_request: (state) => void (state.statusSignalEvent = 'loading'),
-    signal_event_success: (state) => void (state.statusSignalEvent = 'success'),
-    signal_event_error: (state) => void (state.statusSignalEvent = 'error'),
-    post_event_request: (state) => void (state.statusPostEvent = 'loading'),
-    post_event_success: (state) => void (state.statusPostEvent = 'success'),
-    post_event_error: (state) => void (state.statusPostEvent = 'error'),
-    ads_event_request: (state) => void (state.statusAdsEvent = 'loading'),
-    ads_event_success: (state) => void (state.statusAdsEvent = 'success'),
-    ads_event_error: (state) => void (state.statusAdsEvent = 'error'),
+    ...requestSteps<EventState, 'events', EventRecord[]>('events', 'statusGetEvents', {
+      success: (state, events) => void (state.events = state.page === 1 ? events : [...state.events, ...events]),
+    }),
+    ...requestSteps<EventState, 'event'>('event', 'statusGetEvent'),
+    ...requestSteps<EventState, 'signal_event'>('signal_event', 'statusSignalEvent'),
+    ...requestSteps<EventState, 'post_event'>('post_event', 'statusPostEvent'),
+    ...requestSteps<EventState, 'ads_event'>('ads_event', 'statusAdsEvent'),
     init_post_event(state) {
       state.postEvent = newEventToPost()
       state.file = null

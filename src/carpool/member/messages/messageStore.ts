@@ -3,6 +3,7 @@ import type { HydraCollection, Status } from '@/core/store/status'
 import { type StateHost, useStoreModule } from '@/core/store/lazyModule'
 import { registerMemberState } from '@/core/store/memberReset'
 import { defineStoreModule } from '@/core/store/surface'
+import { requestSteps, type RequestMutations } from '@/core/store/requestSteps'
 import { answerCommit, requestKind } from '@/core/store/answerTurn'
 import type { AskDetail } from '@/carpool/askTypes'
 import { messagesApi } from './messagesApi'
@@ -23,22 +24,15 @@ export interface MessageState {
   tempDirectThread: Thread | null
 }
 
-export interface MessageMutations {
-  message_carpool_request(): void
-  message_carpool_success(threads: Thread[]): void
-  message_carpool_error(): void
-  message_direct_request(): void
-  message_direct_success(threads: Thread[]): void
-  message_direct_error(): void
-  complete_thread_request(): void
-  complete_thread_success(data: HydraCollection<ThreadMessage>): void
-  complete_thread_error(): void
+export interface MessageMutations
+  extends
+    RequestMutations<'message_carpool', Thread[]>,
+    RequestMutations<'message_direct', Thread[]>,
+    RequestMutations<'complete_thread', HydraCollection<ThreadMessage>>,
+    RequestMutations<'post_message', { id: number }> {
   complete_thread_reset(): void
   /** A message just sent joins the conversation shown until it loads again. */
   complete_thread_sent(message: ThreadMessage): void
-  post_message_request(): void
-  post_message_success(data: { id: number }): void
-  post_message_error(): void
   /** A conversation's first message, once sent, names the thread for the messages after it. */
   thread_first_message(change: { thread: Thread; idMessage: number }): void
   set_ask_from_message(ask: AskDetail | null): void
@@ -108,36 +102,17 @@ const openConversation = requestKind()
 export const messageStore = defineStoreModule<MessageState, MessageMutations, MessageActions, MessageGetters>({
   state: memberMessages,
   mutations: {
-    message_carpool_request(state) {
-      state.statusMessagesCarpool = 'loading'
-    },
-    message_carpool_success(state, threads) {
-      state.statusMessagesCarpool = 'success'
-      state.messagesCarpool = threads
-    },
-    message_carpool_error(state) {
-      state.statusMessagesCarpool = 'error'
-    },
-    message_direct_request(state) {
-      state.statusMessagesDirect = 'loading'
-    },
-    message_direct_success(state, threads) {
-      state.statusMessagesDirect = 'success'
-      state.messagesDirect = threads
-    },
-    message_direct_error(state) {
-      state.statusMessagesDirect = 'error'
-    },
-    complete_thread_request(state) {
-      state.statusCompleteThread = 'loading'
-    },
-    complete_thread_success(state, data) {
-      state.statusCompleteThread = 'success'
-      state.completeThread = data['hydra:member'] ?? []
-    },
-    complete_thread_error(state) {
-      state.statusCompleteThread = 'error'
-    },
+    ...requestSteps<MessageState, 'message_carpool', Thread[]>('message_carpool', 'statusMessagesCarpool', {
+      success: (state, threads) => (state.messagesCarpool = threads),
+    }),
+    ...requestSteps<MessageState, 'message_direct', Thread[]>('message_direct', 'statusMessagesDirect', {
+      success: (state, threads) => (state.messagesDirect = threads),
+    }),
+    ...requestSteps<MessageState, 'complete_thread', HydraCollection<ThreadMessage>>(
+      'complete_thread',
+      'statusCompleteThread',
+      { success: (state, data) => (state.completeThread = data['hydra:member'] ?? []) },
+    ),
     complete_thread_reset(state) {
       // The conversation asked for before is not the one shown next.
       openConversation.overtake()
@@ -147,15 +122,7 @@ export const messageStore = defineStoreModule<MessageState, MessageMutations, Me
     complete_thread_sent(state, message) {
       state.completeThread = [...state.completeThread, message]
     },
-    post_message_request(state) {
-      state.statusPostMessage = 'loading'
-    },
-    post_message_success(state) {
-      state.statusPostMessage = 'success'
-    },
-    post_message_error(state) {
-      state.statusPostMessage = 'error'
-    },
+    ...requestSteps<MessageState, 'post_message', { id: number }>('post_message', 'statusPostMessage'),
     thread_first_message(_state, { thread, idMessage }) {
       thread.idMessage = idMessage
     },

@@ -3,6 +3,7 @@ import { config } from '@/core/config/config'
 import type { Address } from '@/core/address/addressTypes'
 import type { HydraCollection, Status } from '@/core/store/status'
 import { defineStoreModule } from '@/core/store/surface'
+import { requestSteps, type RequestMutations } from '@/core/store/requestSteps'
 import { answerCommit, requestKind } from '@/core/store/answerTurn'
 import { registerMemberState } from '@/core/store/memberReset'
 import { type StateHost, useStoreModule } from '@/core/store/lazyModule'
@@ -91,7 +92,30 @@ export const dynamicIdOf = (ad: LiveAdToPost | LiveAd): string | undefined =>
 
 type Call<K extends keyof typeof dynamicApi> = ReturnType<(typeof dynamicApi)[K]>
 
-export interface DynamicMutations {
+// The live carpool's steps keep their older names; a position update is answered by `update_position`.
+const liveAdSteps = { request: 'dynamic_request', success: 'post_dynamic_success', error: 'dynamic_error' } as const
+const activeSteps = {
+  request: 'dynamic_active_request',
+  success: 'get_active_dynamic_success',
+  error: 'active_dynamic_error',
+} as const
+const askSteps = {
+  request: 'dynamic_ask_request',
+  success: 'post_dynamic_ask_success',
+  error: 'dynamic_ask_error',
+} as const
+const proofSteps = {
+  request: 'dynamic_proof_request',
+  success: 'post_dynamic_proof_success',
+  error: 'dynamic_proof_error',
+} as const
+
+export interface DynamicMutations
+  extends
+    RequestMutations<typeof liveAdSteps, AxiosResponse<LiveAd>>,
+    RequestMutations<typeof activeSteps, AxiosResponse<HydraCollection<LiveAd>>>,
+    RequestMutations<typeof askSteps, AxiosResponse<LiveAsk>>,
+    RequestMutations<typeof proofSteps, AxiosResponse<LiveProof>> {
   reset_current_dynamic(): void
   set_dynamic_destination(address: Address | null): void
   set_dynamic_my_position(position: { latitude: string; longitude: string }): void
@@ -100,20 +124,8 @@ export interface DynamicMutations {
   set_dynamic_role(role: 1 | 2): void
   set_dynamic_comment(comment: string): void
   set_dynamic_waypoints(waypoints: LiveAdToPost['waypoints']): void
-  dynamic_request(): void
   dynamic_update_sent(): void
   dynamic_update_applied(order: number): void
-  dynamic_active_request(): void
-  dynamic_ask_request(): void
-  dynamic_proof_request(): void
-  dynamic_error(): void
-  active_dynamic_error(): void
-  dynamic_ask_error(): void
-  dynamic_proof_error(): void
-  get_active_dynamic_success(response: AxiosResponse<HydraCollection<LiveAd>>): void
-  post_dynamic_success(response: AxiosResponse<LiveAd>): void
-  post_dynamic_ask_success(response: AxiosResponse<LiveAsk>): void
-  post_dynamic_proof_success(response: AxiosResponse<LiveProof>): void
   update_position(response: AxiosResponse<LiveAd>): void
 }
 
@@ -181,57 +193,37 @@ export const dynamicStore = defineStoreModule<DynamicState, DynamicMutations, Dy
     set_dynamic_waypoints(state, waypoints: LiveAdToPost['waypoints']) {
       ;(state.currentDynamic as LiveAdToPost).waypoints = waypoints
     },
-    dynamic_request(state) {
-      state.status = 'loading'
-    },
+    ...requestSteps<DynamicState, typeof liveAdSteps, AxiosResponse<LiveAd>>(liveAdSteps, 'status', {
+      success: (state, response) => {
+        state.state = 2
+        state.currentDynamic = { ...response.data, asks: response.data.asks ?? [] }
+      },
+    }),
     dynamic_update_sent(state) {
       state.updateSent++
     },
     dynamic_update_applied(state, order: number) {
       state.updateApplied = order
     },
-    dynamic_active_request(state) {
-      state.statusActive = 'loading'
-    },
-    dynamic_ask_request(state) {
-      state.statusAsk = 'loading'
-    },
-    dynamic_proof_request(state) {
-      state.statusProof = 'loading'
-    },
-    dynamic_error(state) {
-      state.status = 'error'
-    },
-    active_dynamic_error(state) {
-      state.statusActive = 'error'
-    },
-    dynamic_ask_error(state) {
-      state.statusAsk = 'error'
-    },
-    dynamic_proof_error(state) {
-      state.statusProof = 'error'
-    },
-    get_active_dynamic_success(state, response: AxiosResponse<HydraCollection<LiveAd>>) {
-      state.statusActive = 'success'
-      const first = response.data['hydra:member'][0]
-      if (first) {
-        state.state = 2
-        state.currentDynamic = first
-      }
-    },
-    post_dynamic_success(state, response: AxiosResponse<LiveAd>) {
-      state.status = 'success'
-      state.state = 2
-      state.currentDynamic = { ...response.data, asks: response.data.asks ?? [] }
-    },
-    post_dynamic_ask_success(state, response: AxiosResponse<LiveAsk>) {
-      state.statusAsk = 'success'
-      state.currentAsk = response.data
-    },
-    post_dynamic_proof_success(state, response: AxiosResponse<LiveProof>) {
-      state.statusProof = 'success'
-      state.currentProof = response.data
-    },
+    ...requestSteps<DynamicState, typeof activeSteps, AxiosResponse<HydraCollection<LiveAd>>>(
+      activeSteps,
+      'statusActive',
+      {
+        success: (state, response) => {
+          const first = response.data['hydra:member'][0]
+          if (first) {
+            state.state = 2
+            state.currentDynamic = first
+          }
+        },
+      },
+    ),
+    ...requestSteps<DynamicState, typeof askSteps, AxiosResponse<LiveAsk>>(askSteps, 'statusAsk', {
+      success: (state, response) => (state.currentAsk = response.data),
+    }),
+    ...requestSteps<DynamicState, typeof proofSteps, AxiosResponse<LiveProof>>(proofSteps, 'statusProof', {
+      success: (state, response) => (state.currentProof = response.data),
+    }),
     update_position(state, response: AxiosResponse<LiveAd>) {
       state.status = 'success'
       const answer: LiveAd = { ...response.data, role: roleOf(state.currentDynamic) as 1 | 2 }
