@@ -7,8 +7,9 @@ import type { AlertOptions } from '@ionic/vue'
 /** The toasts shown, as [text, colour]. */
 export const toasts: Array<[string, string]> = []
 
-export async function presentToast(text: string, color: string): Promise<void> {
+export function presentToast(text: string, color: string): Promise<void> {
   toasts.push([text, color])
+  return Promise.resolve()
 }
 
 /** The dialogs opened, as their options (buttons and handlers included). */
@@ -20,7 +21,13 @@ export async function ionicWithRecordedDialogs(original: () => Promise<Ionic>): 
   return {
     ...(await original()),
     alertController: {
-      create: async (options: AlertOptions) => ({ present: async () => void dialogs.push(options) }),
+      create: (options: AlertOptions) =>
+        Promise.resolve({
+          present: () => {
+            dialogs.push(options)
+            return Promise.resolve()
+          },
+        }),
     } as unknown as Ionic['alertController'],
   }
 }

@@ -14,11 +14,18 @@ import { toasts } from '@/test/overlayRecorders'
 vi.mock('@/core/ui/toastMixin', () => import('@/test/overlayRecorders'))
 const sheets = vi.hoisted(() => [] as ActionSheetOptions[])
 vi.mock('@/core/ui/overlays', () => ({
-  overlays: async () => ({
-    actionSheetController: {
-      create: async (options: ActionSheetOptions) => ({ present: async () => void sheets.push(options) }),
-    },
-  }),
+  overlays: () =>
+    Promise.resolve({
+      actionSheetController: {
+        create: (options: ActionSheetOptions) =>
+          Promise.resolve({
+            present: () => {
+              sheets.push(options)
+              return Promise.resolve()
+            },
+          }),
+      },
+    }),
 }))
 const wentBack = vi.hoisted(() => [] as unknown[])
 vi.mock('@/core/router/goBack', () => ({ useGoBack: () => (fallback: unknown) => void wentBack.push(fallback) }))

@@ -11,7 +11,7 @@ import { toasts } from '@/test/overlayRecorders'
 
 vi.mock('@/core/ui/toastMixin', () => import('@/test/overlayRecorders'))
 // The compressor draws on a canvas the test page does not have; its own work is not under test here.
-vi.mock('../compressPicture', () => ({ compressPicture: vi.fn(async (file: File) => file) }))
+vi.mock('../compressPicture', () => ({ compressPicture: vi.fn((file: File) => Promise.resolve(file)) }))
 
 const api = useStandInApi()
 
