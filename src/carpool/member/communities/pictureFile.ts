@@ -8,7 +8,8 @@ import { compressPicture } from '@/carpool/member/compressPicture'
 export function readAsDataUrl(file: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader()
-    reader.onload = () => resolve(String(reader.result))
+    reader.onload = () =>
+      typeof reader.result === 'string' ? resolve(reader.result) : reject(new Error('The picture could not be read'))
     reader.onerror = () => reject(reader.error ?? new Error('The picture could not be read'))
     reader.readAsDataURL(file)
   })
