@@ -13,7 +13,7 @@ export function useVolunteerStep() {
   const router = useRouter()
   const goBack = useGoBack()
   const { t } = useI18n()
-  const frame = ref<InstanceType<typeof VolunteerStep> | null>(null)
+  const frame = ref<InstanceType<typeof VolunteerStep>>()
   const draft = computed(() => useSolidaryStore(store).temporary.volunteer)
   const scrollToError = () => scrollToFirstError(frame.value?.content)
   return { store, router, goBack, t, frame, draft, scrollToError }

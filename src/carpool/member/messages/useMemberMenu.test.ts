@@ -9,18 +9,23 @@ import { inSetup } from '@/test/inSetup'
 import { DEMO } from '../../../../sandbox/demoLogins'
 import type { Thread } from './messageTypes'
 import { useMemberMenu } from './useMemberMenu'
+import { toasts } from '@/test/overlayRecorders'
 
-const toasts = vi.hoisted(() => [] as Array<[string, string]>)
-vi.mock('@/core/ui/toastMixin', () => ({
-  presentToast: async (text: string, color: string) => void toasts.push([text, color]),
-}))
+vi.mock('@/core/ui/toastMixin', () => import('@/test/overlayRecorders'))
 const sheets = vi.hoisted(() => [] as ActionSheetOptions[])
 vi.mock('@/core/ui/overlays', () => ({
-  overlays: async () => ({
-    actionSheetController: {
-      create: async (options: ActionSheetOptions) => ({ present: async () => void sheets.push(options) }),
-    },
-  }),
+  overlays: () =>
+    Promise.resolve({
+      actionSheetController: {
+        create: (options: ActionSheetOptions) =>
+          Promise.resolve({
+            present: () => {
+              sheets.push(options)
+              return Promise.resolve()
+            },
+          }),
+      },
+    }),
 }))
 const wentBack = vi.hoisted(() => [] as unknown[])
 vi.mock('@/core/router/goBack', () => ({ useGoBack: () => (fallback: unknown) => void wentBack.push(fallback) }))

@@ -7,13 +7,11 @@ import { inSetup } from '@/test/inSetup'
 import { DEMO } from '../../../../sandbox/demoLogins'
 import { compressPicture } from '../compressPicture'
 import { usePictureChange } from './usePictureChange'
+import { toasts } from '@/test/overlayRecorders'
 
-const toasts = vi.hoisted(() => [] as Array<[string, string]>)
-vi.mock('@/core/ui/toastMixin', () => ({
-  presentToast: async (text: string, color: string) => void toasts.push([text, color]),
-}))
+vi.mock('@/core/ui/toastMixin', () => import('@/test/overlayRecorders'))
 // The compressor draws on a canvas the test page does not have; its own work is not under test here.
-vi.mock('../compressPicture', () => ({ compressPicture: vi.fn(async (file: File) => file) }))
+vi.mock('../compressPicture', () => ({ compressPicture: vi.fn((file: File) => Promise.resolve(file)) }))
 
 const api = useStandInApi()
 
