@@ -100,7 +100,8 @@ export interface SolidaryTransportMutations
   solidaryTemporyVolunteerUpdate(draft: SolidaryVolunteerDraft): void
   solidaryRequestFrequencyChange(): void
   solidaryStructureUpdate(structure: Structure): void
-  solidaryVolunteerStructureUpdate(structure: Structure): void
+  /** The structure with the territory the volunteer chose it for. */
+  solidaryVolunteerStructureUpdate(structure: Structure & { territory?: { name: string } }): void
   mySolidariesSuccess(records: SolidaryRecord[]): void
   postSolidaryResourceSuccess(): void
   /** A wizard's first step is entered: a reset still due from the last sending happens now, before the new run fills the draft. */

@@ -7,6 +7,8 @@ import { createAppStore } from '@/app/store'
 import { DEMO } from '../../../../sandbox/demoLogins'
 import type { Address } from '@/core/address/addressTypes'
 import type { ScheduleSlot } from '@/carpool/adTypes'
+import type { HydraCollection } from '@/core/store/status'
+import type { MyCarpoolAd } from '@/core/user/userTypes'
 
 const api = useStandInApi()
 let store: AppStore
@@ -179,7 +181,7 @@ describe('publishing', () => {
 
 describe('editing an own ad', () => {
   async function ownAd(id: number) {
-    const mine = await apiClient.get<{ 'hydra:member': Record<string, unknown>[] }>('/my_carpools')
+    const mine = await apiClient.get<HydraCollection<MyCarpoolAd>>('/my_carpools')
     return mine.data['hydra:member'].find((entry) => entry.id === id)!
   }
 

@@ -78,7 +78,7 @@ export const carpoolRecapBuilder = {
     const recap: CarpoolRecap = {
       outwardDate: ad.outwardDate,
       frequency: ad.frequency,
-      seats: ad.seatsDriver,
+      seats: ad.seatsDriver ?? undefined,
       comment: ad.comment,
       user,
       outwardTime: firstSlot?.outwardTime ? firstSlot.outwardTime : ad.outwardTime,
