@@ -12,7 +12,7 @@ import { requestSteps, type RequestMutations } from '@/core/store/requestSteps'
 import { registerGeoReceivers } from '@/core/address/geoReceivers'
 import { usersApi, type ResetPasswordRequest } from './usersApi'
 import type { ProfileApi } from './profileApi'
-import type { AlertGroup, AuthAnswer, MyCarpoolAd, User } from './userTypes'
+import type { AlertGroup, AuthAnswer, MemberCommunity, MyCarpoolAd, User } from './userTypes'
 
 export interface UserState {
   status: Status
@@ -29,7 +29,7 @@ export interface UserState {
   statusAcceptedCarpools: Status
   acceptedCarpools: MyCarpoolAd[]
   statusUserCommunities: Status
-  userCommunities: unknown[] | null
+  userCommunities: MemberCommunity[] | null
   resetPasswordStatus: Status
   statusDeleteUser: Status
   statusUpdateLanguage: Status
@@ -133,7 +133,7 @@ export interface UserMutations
     RequestMutations<typeof alertChangeSteps>,
     RequestMutations<typeof myCarpoolSteps, HydraCollection<MyCarpoolAd>>,
     RequestMutations<typeof acceptedCarpoolSteps, HydraCollection<MyCarpoolAd>>,
-    RequestMutations<'user_communities', unknown[]>,
+    RequestMutations<'user_communities', MemberCommunity[]>,
     RequestMutations<'reset_password'>,
     RequestMutations<'delete_user'>,
     RequestMutations<typeof languageSteps> {
@@ -177,7 +177,7 @@ export interface UserActions {
 export interface UserGetters {
   userId: number | false
   user: User | false
-  userCommunities: unknown[] | null
+  userCommunities: MemberCommunity[] | null
   statusUserCommunities: Status
 }
 
@@ -256,7 +256,7 @@ export const userStore = defineStoreModule<UserState, UserMutations, UserActions
       'statusAcceptedCarpools',
       { success: (state, data) => (state.acceptedCarpools = acceptedCarpoolsOf(data['hydra:member'] ?? [])) },
     ),
-    ...requestSteps<UserState, 'user_communities', unknown[]>('user_communities', 'statusUserCommunities', {
+    ...requestSteps<UserState, 'user_communities', MemberCommunity[]>('user_communities', 'statusUserCommunities', {
       success: (state, communities) => (state.userCommunities = communities),
     }),
     ...requestSteps<UserState, 'reset_password'>('reset_password', 'resetPasswordStatus'),

@@ -68,6 +68,13 @@ export interface MyCarpoolAd {
   schedule?: Record<string, unknown> | null
 }
 
+/** A community the member belongs to, as GET /communities/ismember lists it. */
+export interface MemberCommunity {
+  id: number
+  name: string
+  images?: Array<{ id?: number; versions?: { square_100?: string; square_250?: string } }>
+}
+
 /** The public profile of any member, as the server answers it. */
 export interface PublicUserProfile {
   profileSummary?: Record<string, unknown>

@@ -54,7 +54,7 @@ describe('the draft’s route and suggested price', () => {
     const [route] = await api.standIn.control.requests({ method: 'GET', path: '/directions/search' })
     expect(Object.keys(route!.query)).toHaveLength(6)
     expect(route!.query['points[1][latitude]']).toBe('48.4555')
-    const distance = useCarpoolStore(store).distanceCarpool as number
+    const distance = Number(useCarpoolStore(store).distanceCarpool)
     const [round] = await bodyOf('POST', '/prices/round')
     expect(round).toEqual({ value: Math.round(distance * 0.06 * 100) / 100000, frequency: 1 })
     const price = useCarpoolStore(store).priceCarpool

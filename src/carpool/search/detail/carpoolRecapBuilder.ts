@@ -73,7 +73,7 @@ const oneOffReturnTime = (ad: AdToPost) => (ad.oneWay ? null : ad.returnTime)
 const roleIncludes = (role: number | string, ...codes: number[]) => codes.includes(Number(role))
 
 export const carpoolRecapBuilder = {
-  fromCarpoolToPost(ad: AdToPost, user: User, price: number | string, directPoints: RoutePoint[]): CarpoolRecap {
+  fromCarpoolToPost(ad: AdToPost, user: User | undefined, price: number | string, directPoints: RoutePoint[]): CarpoolRecap {
     const firstSlot = ad.schedule?.[0]
     const recap: CarpoolRecap = {
       outwardDate: ad.outwardDate,

@@ -17,7 +17,7 @@ export function resultFromParam(store: AppStore, param: string): OpenedResult | 
     return ask && result ? { result, ask } : null
   }
   if (!/^\d+$/.test(param)) return null
-  const result = (store.getters.resultSearch as SearchResult[] | undefined)?.[Number(param)]
+  const result = store.getters.resultSearch[Number(param)]
   return result ? { result, ask: null } : null
 }
 
