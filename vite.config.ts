@@ -14,6 +14,8 @@ import { catalogues } from './scripts/catalogues.ts'
 import { theme } from './scripts/theme.ts'
 import { startPreload } from './scripts/startPreload.ts'
 import { startChunkName } from './scripts/startChunk.ts'
+import { kitStartImports } from './scripts/kitStartImports.ts'
+import { startScreens as throughStartScreens, startScreensModuleId } from './scripts/startScreens.ts'
 
 const src = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url))
 // The lazy parts that every start of the carpool app loads: the shell, the tabs, the home page and its search form.
@@ -32,6 +34,8 @@ export default defineConfig(({ mode }) => {
   const modules = JSON.parse(loadEnv(mode, process.cwd(), 'VUE_APP_').VUE_APP_MODULE ?? '{}') as Record<string, boolean>
   // Only a solidary-only instance starts elsewhere than on the carpool home.
   const startScreens = modules.SOLIDARYTRANSPORT === true && modules.CARPOOL !== true ? [] : carpoolStart
+  // The start screens come through one module of their own, in the start chunk.
+  const startModules = startScreens.length > 0 ? [startScreensModuleId, ...startScreens] : []
   return {
     envPrefix: 'VUE_APP_',
     plugins: [
@@ -40,10 +44,12 @@ export default defineConfig(({ mode }) => {
       ionicIcon(),
       axiosFetch(),
       ionicContentSize(),
+      kitStartImports(),
       vuexDevtools(),
       vueNamespace(),
       theme(),
-      startPreload(startScreens),
+      throughStartScreens(startScreens),
+      startPreload(startModules),
       catalogues(fileURLToPath(new URL('./src/locales', import.meta.url))),
       VueI18nPlugin({
         include: [fileURLToPath(new URL('./src/locales/**/*.json', import.meta.url))],
@@ -74,7 +80,7 @@ export default defineConfig(({ mode }) => {
               { name: 'app', tags: ['$initial'], priority: 2, includeDependenciesRecursively: false },
               {
                 debugName: 'start route',
-                name: startChunkName(startScreens),
+                name: startChunkName(startModules),
                 priority: 1,
                 includeDependenciesRecursively: false,
               },

@@ -4,6 +4,7 @@ import { config, type ModulesSetting } from '@/core/config/config'
 import { bindRouteExtras } from '@/core/router/routeParams'
 import { withNewEntriesAsPushes } from '@/core/router/newEntries'
 import { settleOutlets } from '@/core/router/outletSettling'
+import { loadScreensAhead } from '@/core/router/loadAhead'
 import { coreScreenRoutes, coreTabRoutes } from '@/core/router/coreRoutes'
 import { searchRoutes } from '@/carpool/search/searchRoutes'
 import { memberScreenRoutes, memberTabRoutes } from '@/carpool/member/memberRoutes'
@@ -61,6 +62,8 @@ export function createAppRouter(options: { history?: RouterHistory; modules?: Mo
   const router = withNewEntriesAsPushes(options.history ?? createWebHashHistory(), (history) =>
     createRouter({ history, routes: rootRoutes(options.modules) }),
   )
+  // First of the guards: the screens load while the others run.
+  loadScreensAhead(router)
   bindRouteExtras(router)
   settleOutlets(router)
   router.onError((error: Error) => {

@@ -1,9 +1,19 @@
 // The identity step of the request wizard: its rules and what it takes from the member's record.
-import { toRaw } from 'vue'
 import type { Address } from '@/core/address/addressTypes'
-import type { User } from '@/core/user/userTypes'
-import { isEmailForm, personErrors, type FieldMessage } from '../account/registrationRules'
+import {
+  failing,
+  isEmailForm,
+  memberFields,
+  passwordErrors,
+  personErrors,
+  required,
+  telephoneLength,
+  type FieldMessage,
+  type MemberRecord,
+} from '../person/personRules'
 import type { SolidaryRequestDraft } from '../store/solidaryTypes'
+
+export { firstIdentityVisit } from '../person/personRules'
 
 const V = 'solidaryTransport.register.form.validators.'
 
@@ -19,58 +29,34 @@ export type IdentityField =
   | 'confirmation'
   | 'agreement'
 
-const blank = (value: unknown) => value === undefined || value === null || value === ''
-const required = (value: unknown): FieldMessage | undefined => (blank(value) ? { key: `${V}required` } : undefined)
-
 /** The first failing rule of each field; a member has no password and no terms to accept here. */
 export function identityErrors(
   draft: SolidaryRequestDraft,
   confirmation: string,
   context: { member: boolean; minAge: number; now: Date },
 ): Partial<Record<IdentityField, FieldMessage>> {
-  const errors: Partial<Record<IdentityField, FieldMessage | undefined>> = personErrors(draft, context)
-  errors.homeAddress = draft.homeAddress ? undefined : { key: `${V}required` }
   const phone = draft.telephone ?? ''
   const email = draft.email ?? ''
-  // One way to reach the person is enough.
-  errors.telephone =
-    phone !== '' && phone.length < 10 ? { key: `${V}telephone` } : email === '' ? required(phone) : undefined
-  errors.email = !isEmailForm(email) ? { key: `${V}email` } : phone === '' ? required(email) : undefined
-  if (!context.member) {
-    const password = draft.password ?? ''
-    if (password !== '' && password.length < 8) errors.password = { key: `${V}passwordMinLength` }
-    else if (password !== '' && !/[A-Z]/.test(password)) errors.password = { key: `${V}passwordOneUppercase` }
-    else if (password !== '' && !/\d/.test(password)) errors.password = { key: `${V}passwordOneDigit` }
-    else errors.password = required(password)
-    errors.confirmation = confirmation !== password ? { key: `${V}passwordSamePassword` } : required(confirmation)
-    errors.agreement = draft.userAgreementAccepted === true ? undefined : { key: `${V}checked` }
-  }
-  return Object.fromEntries(Object.entries(errors).filter(([, message]) => message !== undefined))
+  return failing<IdentityField>({
+    ...personErrors(draft, context),
+    homeAddress: draft.homeAddress ? undefined : { key: `${V}required` },
+    // One way to reach the person is enough.
+    telephone: telephoneLength(phone) ?? (email === '' ? required(phone) : undefined),
+    email: !isEmailForm(email) ? { key: `${V}email` } : phone === '' ? required(email) : undefined,
+    ...(context.member
+      ? {}
+      : {
+          ...passwordErrors(draft.password ?? '', confirmation),
+          agreement: draft.userAgreementAccepted === true ? undefined : { key: `${V}checked` },
+        }),
+  })
 }
-
-const IDENTITY = ['givenName', 'familyName', 'birthDate', 'telephone', 'email'] as const
 
 /** What the member's record fills in: only the fields still empty, the home address only when none is chosen. */
 export function memberPrefill(
   draft: SolidaryRequestDraft,
-  user: Pick<User, 'gender' | 'addresses' | (typeof IDENTITY)[number]>,
+  user: MemberRecord,
 ): { fields: Partial<SolidaryRequestDraft>; homeAddress?: Address } {
-  const fields: Partial<SolidaryRequestDraft> = {}
-  if (!draft.gender && [1, 2, 3].includes(Number(user.gender))) fields.gender = Number(user.gender) as 1 | 2 | 3
-  for (const key of IDENTITY) {
-    const value = user[key]
-    if (blank(draft[key]) && typeof value === 'string' && value !== '') fields[key] = value
-  }
   const home = user.addresses?.[0]
-  return { fields, homeAddress: !draft.homeAddress && home ? home : undefined }
-}
-
-const prefilled = new WeakSet<object>()
-
-/** True once per draft: a run prefills from the member when it first reaches the step. */
-export function firstIdentityVisit(draft: SolidaryRequestDraft): boolean {
-  const raw = toRaw(draft)
-  if (prefilled.has(raw)) return false
-  prefilled.add(raw)
-  return true
+  return { fields: memberFields(draft, user), homeAddress: !draft.homeAddress && home ? home : undefined }
 }
