@@ -1,3 +1,4 @@
+import { membersOf } from '@/core/http/hydra'
 import type { AxiosResponse } from 'axios'
 import type { Status } from '@/core/store/status'
 import { cloneDeep } from 'lodash-es'
@@ -448,7 +449,7 @@ export const solidaryTransportStore = defineStoreModule<
     async getMySolidaries({ commit }) {
       const answer = answerCommit(commit, mySolidaries.next())
       const response = await solidaryApi.getMySolidaries()
-      const records = response.data['hydra:member'] ?? []
+      const records = membersOf(response.data)
       answer.commit('mySolidariesSuccess', records)
       return records
     },
@@ -467,7 +468,7 @@ export const solidaryTransportStore = defineStoreModule<
       commit('solidaryStructuresRequest')
       try {
         const response = await solidaryApi.getStructuresByGeolocation(lat, lng)
-        const structures = response.data['hydra:member'] ?? []
+        const structures = membersOf(response.data)
         commit('solidaryStructuresSuccess', structures)
         return structures
       } catch (error) {

@@ -1,3 +1,4 @@
+import { membersOf } from '@/core/http/hydra'
 import { withoutKeys } from '@/core/store/withoutKeys'
 import { config } from '@/core/config/config'
 import { deviceStorage } from '@/core/storage/deviceStorage'
@@ -245,7 +246,7 @@ export const userStore = defineStoreModule<UserState, UserMutations, UserActions
       myCarpoolSteps,
       'statusMyCarpools',
       {
-        success: (state, data) => (state.myCarpools = ownAds(data['hydra:member'] ?? [])),
+        success: (state, data) => (state.myCarpools = ownAds(membersOf(data))),
       },
     ),
     user_my_carpools_status(state, status: Status) {
@@ -254,7 +255,7 @@ export const userStore = defineStoreModule<UserState, UserMutations, UserActions
     ...requestSteps<UserState, typeof acceptedCarpoolSteps, HydraCollection<MyCarpoolAd>>(
       acceptedCarpoolSteps,
       'statusAcceptedCarpools',
-      { success: (state, data) => (state.acceptedCarpools = acceptedCarpoolsOf(data['hydra:member'] ?? [])) },
+      { success: (state, data) => (state.acceptedCarpools = acceptedCarpoolsOf(membersOf(data))) },
     ),
     ...requestSteps<UserState, 'user_communities', MemberCommunity[]>('user_communities', 'statusUserCommunities', {
       success: (state, communities) => (state.userCommunities = communities),
@@ -408,7 +409,7 @@ export const userStore = defineStoreModule<UserState, UserMutations, UserActions
       commit('user_communities_request')
       try {
         const response = await usersApi.getUserCommunities()
-        answer.commit('user_communities_success', response.data['hydra:member'] ?? [])
+        answer.commit('user_communities_success', membersOf(response.data))
         return response
       } catch (error) {
         answer.commit('user_communities_error')

@@ -1,3 +1,4 @@
+import { membersOf } from '@/core/http/hydra'
 import type { AxiosResponse } from 'axios'
 import type { Address } from '@/core/address/addressTypes'
 import type { Status, HydraCollection } from '@/core/store/status'
@@ -301,7 +302,7 @@ export const adActions: ActionsOf<AdState, AdActions> = {
       logFailure('Route request', error)
       throw error
     }
-    const route = response.data['hydra:member']?.[0]
+    const route = membersOf(response.data)[0]
     if (request !== latestRoute) return response
     if (!route) {
       // An answer without a route is a route that cannot be shown: no spinner left turning.
