@@ -7,6 +7,7 @@ import { rules } from './rules'
 import { useStepForm } from '@/core/register/stepForm'
 import FieldMessages from './FieldMessages.vue'
 import FormField from './FormField.vue'
+import PickerField from './PickerField.vue'
 
 // The input's v-model reads the typed value from the element, as the browser leaves it.
 function typeInto(element: Element, value: string) {
@@ -101,5 +102,23 @@ describe('a form field', () => {
     expect(shownMessages(wrapper)).toEqual([])
     await type('')
     expect(shownMessages(wrapper)).toEqual(['Ce champ est requis'])
+  })
+})
+
+describe('a field filled by a picker', () => {
+  it.each([
+    ['empty', '', 'Adresse'],
+    ['filled', 'Rennes', 'Adresse : Rennes'],
+  ])('%s, its item is a button named with what it holds, and a tap on it opens the picker', async (_, value, name) => {
+    let opened = 0
+    const wrapper = mount(() =>
+      h(PickerField, { label: 'Adresse', value, required: true, 'data-test': 'address', onClick: () => opened++ }),
+    )
+    const item = wrapper.get('ion-item')
+    expect(item.attributes()).toMatchObject({ 'aria-label': name, 'data-test': 'address' })
+    expect(item.element).toMatchObject({ button: true, detail: false })
+    expect(wrapper.get('ion-input').element).toMatchObject({ label: 'Adresse *', value, readonly: true })
+    await item.trigger('click')
+    expect(opened).toBe(1)
   })
 })
