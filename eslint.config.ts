@@ -44,13 +44,6 @@ export default defineConfigWithVueTs(
       '@typescript-eslint/no-unsafe-return': 'off',
       '@typescript-eslint/no-unsafe-enum-comparison': 'off',
       '@typescript-eslint/no-unsafe-unary-minus': 'off',
-      // Still to clean up (about 110 findings today, most of them in tests): until then they stay off.
-      '@typescript-eslint/require-await': 'off',
-      '@typescript-eslint/no-redundant-type-constituents': 'off',
-      '@typescript-eslint/unbound-method': 'off',
-      '@typescript-eslint/no-base-to-string': 'off',
-      '@typescript-eslint/only-throw-error': 'off',
-      '@typescript-eslint/no-misused-promises': 'off',
     },
   },
   {

@@ -2,15 +2,14 @@ import type { Page } from '@playwright/test'
 import { expect, shot, test } from '../fixtures.ts'
 import { shown } from '../core/screens.ts'
 import { alice, bruno, chloe } from '../core/demo.ts'
+import { seedCommunities } from '../core/seeds.ts'
 
 const field = (page: Page, name: string) => page.locator(`input[name="${name}"]:visible`)
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text })
 
 test.describe('communities', () => {
   test('the list pages public communities, searches by name and opens one', async ({ page, standIn }) => {
-    // Communities 1 to 5 and 30 more: by name, the first page holds the secured community 4 and 28 copies.
-    await standIn.keepOnly('communities', [1, 2, 3, 4, 5])
-    await standIn.copies('communities', 5, 30, { name: 'Covoit {n}' })
+    await seedCommunities(standIn)
     await page.goto('/#/carpools/allcommunities')
     const rows = shown(page).locator('[data-test="community-row"]')
     // A page of 30 without the secured community.

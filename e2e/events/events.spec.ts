@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, shot, test } from '../fixtures.ts'
 import { shown } from '../core/screens.ts'
+import { seedEvents } from '../core/seeds.ts'
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text })
 const rows = (page: Page) => shown(page).locator('[data-test="event-row"]')
@@ -26,31 +27,36 @@ test.describe('events', () => {
     page,
     standIn,
   }) => {
+    await seedEvents(standIn)
     await page.goto('/#/carpools/events')
+    // A page of 30, each with its place: one marker each.
     await expect(rows(page)).toHaveCount(30)
-    // One marker per loaded event that has a place.
     await expect(shown(page).locator('.leaflet-marker-icon')).toHaveCount(30)
     await expect(rows(page).filter({ hasText: 'Fête des remparts' })).toContainText(/Début: \d\d\/\d\d\/\d{4} à 09h00/)
     await shot(page, 'events-upcoming')
     await shown(page).locator('[data-test="event-search"] input').fill('rEMPart')
     await expect(rows(page)).toHaveCount(1)
     await shown(page).locator('[data-test="event-search"] input').fill('')
-    await scrollUntil(page, 46)
+    await scrollUntil(page, 38)
+    // The last one has no place yet.
+    await expect(shown(page).locator('.leaflet-marker-icon')).toHaveCount(37)
     await shown(page).locator('[data-test="switch-events"]').click()
-    await expect(rows(page)).toHaveCount(6)
+    await expect(rows(page)).toHaveCount(4)
     await expect(shown(page).locator('[data-test="switch-events"]')).toHaveText('Voir événements actuels')
     await expect(rows(page).getByText("Voir l'événement")).toHaveCount(0)
     await shot(page, 'events-past')
     // Back to the upcoming ones: page 1 again, and the scroll loads further pages once more.
     await shown(page).locator('[data-test="switch-events"]').click()
     await expect(rows(page)).toHaveCount(30)
-    await scrollUntil(page, 46)
+    await scrollUntil(page, 38)
     // The past events all came with their first page: no request for an empty second one.
     const pages = (await standIn.requests({ method: 'GET', path: '/events' })).map((entry) => entry.query.page)
     expect(pages).toEqual(['1', '2', '1', '1', '2'])
   })
 
   test('an event page sets the search’s destination and finds the carpools going there', async ({ page, standIn }) => {
+    // The carpool of event 1 is the only ad.
+    await standIn.keepOnly('ads', [1009])
     await page.goto('/#/carpools/events')
     await rows(page).filter({ hasText: 'Fête des remparts' }).click()
     await expect(page).toHaveURL(/#\/carpools\/event\/1$/)
@@ -66,7 +72,7 @@ test.describe('events', () => {
     await page.locator('[data-test="geo-input"] input').fill('Dinan')
     await page.locator('[data-test="geo-result"]', { hasText: 'Dinan' }).first().click()
     await expect(shown(page).locator('[data-test="origin"] input')).toHaveValue('Dinan')
-    // The carpool of event 1 leaves Dinan in four days.
+    // It leaves Dinan in four days.
     await shown(page).locator('[data-test="date"]').click()
     const inFourDays = new Date(Date.now() + 4 * 86_400_000)
     const day = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Paris', day: 'numeric' }).format(inFourDays)

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, shot, test, type StandIn } from '../fixtures.ts'
 import { alice, bruno, chloe } from '../core/demo.ts'
 import { seedSearch, shown, vitre } from '../core/screens.ts'
+import { seedCommunities, seedEvents } from '../core/seeds.ts'
 
 const back = (page: Page) => shown(page).locator('ion-header').getByRole('button', { name: 'Retour', exact: true })
 const searches = async (standIn: StandIn) => (await standIn.requests({ method: 'POST', path: '/carpools' })).length
@@ -101,7 +102,7 @@ type Step = (page: Page, standIn: StandIn) => Promise<void>
 interface KeptScreen {
   screen: string
   member?: Member
-  before?: (page: Page) => Promise<unknown>
+  before?: (page: Page, standIn: StandIn) => Promise<unknown>
   /** The page the screen is opened from. */
   from: string
   open: Step
@@ -259,10 +260,11 @@ const keptScreens: KeptScreen[] = [
   {
     screen: 'events list',
     from: '/#/carpools/home',
+    before: (_page, standIn) => seedEvents(standIn),
     open: async (page) => shown(page).locator('[data-test="block-events"] [data-test="block-button"]').click(),
     leave: async (page, standIn) => {
       await expect(rowsOf(page, 'event')).toHaveCount(30)
-      await scrollUntil(page, 'event', 46)
+      await scrollUntil(page, 'event', 38)
       before = await firstPages(standIn, '/events')
     },
     above: async (page) => {
@@ -270,7 +272,7 @@ const keptScreens: KeptScreen[] = [
       await expect(page).toHaveURL(/#\/carpools\/event\/\d+$/)
     },
     kept: async (page, standIn) => {
-      await expect(rowsOf(page, 'event')).toHaveCount(46)
+      await expect(rowsOf(page, 'event')).toHaveCount(38)
       expect(await scrolled(page)).toBeGreaterThan(0)
       expect(await firstPages(standIn, '/events')).toBe(before)
     },
@@ -282,10 +284,11 @@ const keptScreens: KeptScreen[] = [
   {
     screen: "visitors' communities list",
     from: '/#/carpools/home',
+    before: (_page, standIn) => seedCommunities(standIn),
     open: async (page) => shown(page).locator('[data-test="block-communities"] [data-test="block-button"]').click(),
     leave: async (page, standIn) => {
       await expect(rowsOf(page, 'community')).toHaveCount(29)
-      await scrollUntil(page, 'community', 47)
+      await scrollUntil(page, 'community', 34)
       before = await firstPages(standIn, '/communities')
     },
     above: async (page) => {
@@ -293,7 +296,7 @@ const keptScreens: KeptScreen[] = [
       await expect(page).toHaveURL(/#\/carpools\/community\/\d+$/)
     },
     kept: async (page, standIn) => {
-      await expect(rowsOf(page, 'community')).toHaveCount(47)
+      await expect(rowsOf(page, 'community')).toHaveCount(34)
       expect(await scrolled(page)).toBeGreaterThan(0)
       expect(await firstPages(standIn, '/communities')).toBe(before)
     },
@@ -328,7 +331,7 @@ test.describe('coming back to a screen', () => {
       signedInAs,
     }) => {
       if (row.member) await signedInAs(row.member)
-      await row.before?.(page)
+      await row.before?.(page, standIn)
       await page.goto(row.from)
       const from = page.url()
       await row.open(page, standIn)

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, shot, test, type StandIn } from '../fixtures.ts'
+import { seedRennesToSaintMalo } from '../core/seeds.ts'
 
 async function pick(page: Page, field: 'origin' | 'destination', typed: string, label: string) {
   await page.locator(`[data-test="${field}"]`).click()
@@ -67,28 +68,26 @@ const carpoolSearches = async (standIn: StandIn) =>
 
 test.describe('carpool search', () => {
   test('a visitor searches from the home page and pages through the results', async ({ page, standIn }) => {
+    await seedRennesToSaintMalo(standIn, 25)
     await searchFromHome(page, ['Renn', 'Rennes'], ['Saint-M', 'Saint-Malo'])
-    const count = page.locator('[data-test="nb-result"]')
-    await expect(count).toContainText(/\d+ annonces de covoiturages trouvées sur Vantelo/)
-    const announced = Number((await count.textContent())?.match(/(\d+) annonces/)?.[1])
-    expect(announced).toBeGreaterThan(20)
+    await expect(page.locator('[data-test="nb-result"]')).toContainText(
+      '25 annonces de covoiturages trouvées sur Vantelo',
+    )
     await expect(cards(page)).toHaveCount(10)
     await shot(page, 'results-carpools')
 
     const more = page.locator('[data-test="see-more"]')
-    while (await more.isVisible()) {
-      const before = await cards(page).count()
+    for (const total of [20, 25]) {
       await more.click()
-      await expect(cards(page)).toHaveCount(Math.min(before + 10, announced))
+      await expect(cards(page)).toHaveCount(total)
     }
-    await expect(cards(page)).toHaveCount(announced)
     await expect(more).toBeHidden()
 
     // Every search sent is the trip asked for; each "Voir plus" asks for one page.
     const trips = (await carpoolSearches(standIn)).map((search) => search.trip)
     expect(new Set(trips)).toEqual(new Set(['Rennes → Saint-Malo']))
     const pages = await standIn.requests({ method: 'GET', path: '/carpools/*' })
-    expect(pages.length).toBe(Math.ceil(announced / 10) - 1)
+    expect(pages).toHaveLength(2)
   })
 
   test('the passengers toggle runs the carpool search again; the public-transport tab keeps its journeys', async ({
@@ -117,7 +116,8 @@ test.describe('carpool search', () => {
     await shot(page, 'results-public-transport')
   })
 
-  test('a search without any matching ad shows its empty text and no button', async ({ page }) => {
+  test('a search without any matching ad shows its empty text and no button', async ({ page, standIn }) => {
+    await seedRennesToSaintMalo(standIn, 1)
     await searchFromHome(page, ['Brest', 'Brest'], ['Quimper', 'Quimper'])
     await expect(page.locator('[data-test="nb-result"]')).toHaveText('Aucun résultat de covoiturage sur Vantelo')
     await expect(cards(page)).toHaveCount(0)
@@ -126,6 +126,7 @@ test.describe('carpool search', () => {
   })
 
   test('a refused page keeps the list and asks for the same page again', async ({ page, standIn }) => {
+    await seedRennesToSaintMalo(standIn, 25)
     await searchFromHome(page, ['Renn', 'Rennes'], ['Saint-M', 'Saint-Malo'])
     await expect(cards(page)).toHaveCount(10)
     await standIn.fault({ method: 'GET', path: '/carpools/*', status: 500 })
@@ -163,8 +164,9 @@ test.describe('carpool search', () => {
     page,
     standIn,
   }) => {
+    await seedRennesToSaintMalo(standIn, 3)
     await searchFromHome(page, ['Renn', 'Rennes'], ['Saint-M', 'Saint-Malo'])
-    await expect(page.locator('[data-test="nb-result"]')).toContainText('annonces de covoiturages trouvées')
+    await expect(page.locator('[data-test="nb-result"]')).toContainText('3 annonces de covoiturages trouvées')
     await page.locator('[data-test="recap-edit"]').click()
     await expect(page).toHaveURL(/#\/carpools\/home$/)
     await pick(page, 'destination', 'Vitr', 'Vitré')
@@ -174,7 +176,7 @@ test.describe('carpool search', () => {
       .poll(async () => (await carpoolSearches(standIn)).map((search) => search.trip))
       .toContain('Rennes → Vitré')
     await expect(page.locator('[data-test="recap-destination"]:visible')).toHaveText('Vitré')
-    // No one-off ad goes to Vitré tomorrow: none of the first search's cards may stay.
+    // No ad goes to Vitré: none of the first search's cards may stay.
     await expect(page.locator('[data-test="nb-result"]:visible')).toHaveText(
       'Aucun résultat de covoiturage sur Vantelo',
     )

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { AxiosResponse } from 'axios'
+import type { AxiosError, AxiosResponse } from 'axios'
 import { DEMO } from '../../sandbox/demoLogins'
 import { apiClient } from '@/core/http/apiClient'
 import { loadStoreModule } from '@/core/store/lazyModule'
@@ -37,7 +37,7 @@ beforeAll(() => {
       await heldBack(response.config.url)
       return response
     },
-    async (error: { config?: { url?: string } }) => {
+    async (error: AxiosError) => {
       await heldBack(error.config?.url)
       throw error
     },

@@ -44,8 +44,9 @@ export function createCapacitorLiveBridge(): LiveBridge {
     openLocationSettings: async () => {
       await NativeSettings.open({ optionAndroid: AndroidSettings.Location, optionIOS: IOSSettings.LocationServices })
     },
-    openExternal: async (url) => {
+    openExternal: (url) => {
       window.open(url, '_system')
+      return Promise.resolve()
     },
     speechPermission: async () => (await SpeechRecognition.checkPermissions()).speechRecognition === 'granted',
     requestSpeechPermission: async () => (await SpeechRecognition.requestPermissions()).speechRecognition === 'granted',

@@ -41,35 +41,37 @@ export function createFakeBridge(init: Partial<FakeBridge['control']> = {}): Fak
     control,
     isNative: () => control.native,
     platform: () => control.platform,
-    appVersion: async () => control.version,
+    appVersion: () => Promise.resolve(control.version),
     onAppUrlOpen: (listener) => {
       urlListeners.add(listener)
       return () => urlListeners.delete(listener)
     },
-    openInAppBrowser: async (url) => {
+    openInAppBrowser: (url) => {
       control.opened.push(url)
+      return Promise.resolve()
     },
-    trackingStatus: async () => control.tracking,
-    requestTracking: async () => {
+    trackingStatus: () => Promise.resolve(control.tracking),
+    requestTracking: () => {
       control.tracking = control.trackingAnswer
-      return control.tracking
+      return Promise.resolve(control.tracking)
     },
-    registerPush: async (listeners) => {
+    registerPush: (listeners) => {
       control.pushListeners = listeners
+      return Promise.resolve()
     },
-    requestPushRegistration: async () => {
+    requestPushRegistration: () => {
       control.pushRequests += 1
-      return control.pushAnswer
+      return Promise.resolve(control.pushAnswer)
     },
-    checkGeolocationPermission: async () => control.permission,
-    requestGeolocationPermission: async () => {
+    checkGeolocationPermission: () => Promise.resolve(control.permission),
+    requestGeolocationPermission: () => {
       control.permission = control.permissionAnswer
-      return control.permission
+      return Promise.resolve(control.permission)
     },
-    currentPosition: async () => {
-      if (control.permission === 'denied') throw new Error('Permission denied')
-      if (control.position instanceof Error) throw control.position
-      return control.position
+    currentPosition: () => {
+      if (control.permission === 'denied') return Promise.reject(new Error('Permission denied'))
+      if (control.position instanceof Error) return Promise.reject(control.position)
+      return Promise.resolve(control.position)
     },
   }
 }

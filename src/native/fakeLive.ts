@@ -27,30 +27,36 @@ export function createFakeLiveBridge(): FakeLiveBridge {
   }
   return {
     control,
-    startBackgroundTracking: async (options, onFix) => {
+    startBackgroundTracking: (options, onFix) => {
       control.tracking = true
       control.trackingOptions = options
       listener = onFix
+      return Promise.resolve()
     },
-    stopBackgroundTracking: async () => {
+    stopBackgroundTracking: () => {
       control.tracking = false
       listener = undefined
+      return Promise.resolve()
     },
-    scheduleLocalNotification: async (n) => {
+    scheduleLocalNotification: (n) => {
       control.notifications.push(n)
+      return Promise.resolve()
     },
-    openLocationSettings: async () => {
+    openLocationSettings: () => {
       control.settingsOpened++
+      return Promise.resolve()
     },
-    openExternal: async (url) => {
+    openExternal: (url) => {
       control.opened.push(url)
+      return Promise.resolve()
     },
-    speechPermission: async () => false,
-    requestSpeechPermission: async () => false,
-    startSpeech: async () => undefined,
-    stopSpeech: async () => undefined,
-    speak: async (text) => {
+    speechPermission: () => Promise.resolve(false),
+    requestSpeechPermission: () => Promise.resolve(false),
+    startSpeech: () => Promise.resolve(),
+    stopSpeech: () => Promise.resolve(),
+    speak: (text) => {
       control.spoken.push(text)
+      return Promise.resolve()
     },
   }
 }

@@ -6,15 +6,16 @@ export function createWebBridge(win: Window = window): NativeBridge {
   return {
     isNative: () => false,
     platform: () => platformFromUserAgent(win.navigator.userAgent, win.navigator.maxTouchPoints),
-    appVersion: async () => '',
+    appVersion: () => Promise.resolve(''),
     onAppUrlOpen: () => () => undefined,
-    openInAppBrowser: async (url) => {
+    openInAppBrowser: (url) => {
       win.open(url, '_blank', 'noopener')
+      return Promise.resolve()
     },
-    trackingStatus: async () => 'unavailable',
-    requestTracking: async () => 'unavailable',
-    registerPush: async () => undefined,
-    requestPushRegistration: async () => false,
+    trackingStatus: () => Promise.resolve('unavailable'),
+    requestTracking: () => Promise.resolve('unavailable'),
+    registerPush: () => Promise.resolve(),
+    requestPushRegistration: () => Promise.resolve(false),
     checkGeolocationPermission: async (): Promise<PermissionAnswer> => {
       try {
         const status = await win.navigator.permissions.query({ name: 'geolocation' })

@@ -8,19 +8,22 @@ export function createWebLiveBridge(
 ): LiveBridge {
   let watchId: number | undefined
   return {
-    startBackgroundTracking: async (_options, onFix) => {
-      if (watchId !== undefined || !win.navigator.geolocation) return
-      watchId = win.navigator.geolocation.watchPosition(
-        (p) => onFix({ latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy }),
-        (e) => console.warn('Position watch failed:', e.message),
-        { enableHighAccuracy: true },
-      )
+    startBackgroundTracking: (_options, onFix) => {
+      if (watchId === undefined && win.navigator.geolocation) {
+        watchId = win.navigator.geolocation.watchPosition(
+          (p) => onFix({ latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy }),
+          (e) => console.warn('Position watch failed:', e.message),
+          { enableHighAccuracy: true },
+        )
+      }
+      return Promise.resolve()
     },
-    stopBackgroundTracking: async () => {
+    stopBackgroundTracking: () => {
       if (watchId !== undefined) win.navigator.geolocation.clearWatch(watchId)
       watchId = undefined
+      return Promise.resolve()
     },
-    scheduleLocalNotification: async ({ title, body, at }) => {
+    scheduleLocalNotification: ({ title, body, at }) => {
       const delay = Math.max(0, at.getTime() - Date.now())
       win.setTimeout(() => {
         const NotificationApi = (win as Window & { Notification?: typeof Notification }).Notification
@@ -28,15 +31,17 @@ export function createWebLiveBridge(
           new NotificationApi(title, { body, silent: true })
         else fallbackNotice?.(title, body)
       }, delay)
+      return Promise.resolve()
     },
-    openLocationSettings: async () => undefined,
-    openExternal: async (url) => {
+    openLocationSettings: () => Promise.resolve(),
+    openExternal: (url) => {
       win.open(url, '_blank', 'noopener')
+      return Promise.resolve()
     },
-    speechPermission: async () => false,
-    requestSpeechPermission: async () => false,
-    startSpeech: async () => undefined,
-    stopSpeech: async () => undefined,
-    speak: async () => undefined,
+    speechPermission: () => Promise.resolve(false),
+    requestSpeechPermission: () => Promise.resolve(false),
+    startSpeech: () => Promise.resolve(),
+    stopSpeech: () => Promise.resolve(),
+    speak: () => Promise.resolve(),
   }
 }

@@ -29,6 +29,6 @@ export function readCatalogueList(reader: ListReader, key: string): CatalogueOpt
 
 /** The screens' reader of value lists, in the language in force. */
 export function useCatalogueList(): (key: string) => CatalogueOption[] {
-  const { tm, rt, t } = useI18n()
-  return (key) => readCatalogueList({ tm: tm, rt: rt, t: t }, key)
+  const i18n = useI18n()
+  return (key) => readCatalogueList(i18n, key)
 }

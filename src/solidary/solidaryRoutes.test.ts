@@ -38,7 +38,7 @@ describe('solidary route table', () => {
     expect(await land(setUp().router, path)).toBe(name)
   })
 
-  it('gives each wizard step its type, under both modules', async () => {
+  it('gives each wizard step its type, under both modules', () => {
     const { router } = setUp()
     for (const [name, type] of [
       ['solidaryTransport.home.usual.summary', 'usual'],

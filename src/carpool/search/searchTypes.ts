@@ -30,8 +30,10 @@ export interface ResultWaypoint {
   address: Address
   time?: string | null
   role?: number
-  type?: 'origin' | 'destination' | string
-  person?: 'requester' | 'carpooler' | string
+  /** "origin", "destination" or a step between. */
+  type?: string
+  /** "requester", "carpooler" or another. */
+  person?: string
 }
 
 type DayKey = 'mon' | 'tue' | 'wed' | 'thu' | 'fri' | 'sat' | 'sun'

@@ -10,7 +10,7 @@ interface Place {
   longitude: string
 }
 
-const coordinate = (value: unknown): string | null => {
+const coordinate = (value: number | string | null | undefined): string | null => {
   if (value === null || value === undefined || value === '') return null
   const number = Number(value)
   return Number.isFinite(number) ? String(value) : null

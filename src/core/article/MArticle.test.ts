@@ -26,10 +26,11 @@ const requests: InternalAxiosRequestConfig[] = []
 const original = apiClient.defaults.adapter
 
 function answer(data: unknown, status = 200): AxiosAdapter {
-  return async (config) => {
+  return (config) => {
     requests.push(config)
-    if (status >= 400) throw Object.assign(new Error('refused'), { config, response: { status, data: {} } })
-    return { data, status, statusText: 'OK', headers: {}, config }
+    if (status >= 400)
+      return Promise.reject(Object.assign(new Error('refused'), { config, response: { status, data: {} } }))
+    return Promise.resolve({ data, status, statusText: 'OK', headers: {}, config })
   }
 }
 

@@ -11,9 +11,9 @@ import type { GamificationNotification } from './badgeStore'
 
 const sent: string[] = []
 const original = apiClient.defaults.adapter
-const ok: AxiosAdapter = async (config) => {
+const ok: AxiosAdapter = (config) => {
   sent.push(String(config.url))
-  return { data: {}, status: 200, statusText: 'OK', headers: {}, config }
+  return Promise.resolve({ data: {}, status: 200, statusText: 'OK', headers: {}, config })
 }
 afterEach(() => {
   apiClient.defaults.adapter = original

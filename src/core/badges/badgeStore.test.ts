@@ -14,9 +14,9 @@ const won: GamificationNotification = { id: 3, type: 'Badge', title: 'Pionnier',
 
 const sent: string[] = []
 const original = apiClient.defaults.adapter
-const record: AxiosAdapter = async (config) => {
+const record: AxiosAdapter = (config) => {
   sent.push(`${config.method?.toUpperCase()} ${config.url}`)
-  throw Object.assign(new Error('down'), { config, response: { status: 500, data: {} } })
+  return Promise.reject(Object.assign(new Error('down'), { config, response: { status: 500, data: {} } }))
 }
 
 afterEach(() => {

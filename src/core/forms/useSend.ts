@@ -16,7 +16,7 @@ export interface Send {
    * comes a frame late, and some sends validate first. Every request whose
    * outcome the screen acts on goes through `answer`.
    */
-  run(task: (answer: SendAnswer) => Promise<unknown>): Promise<void>
+  run: (task: (answer: SendAnswer) => Promise<unknown>) => Promise<void>
 }
 
 const never = new Promise<never>(() => undefined)

@@ -10,13 +10,13 @@ const bruno = { username: 'bruno.legoff@demo.test', password: 'BrunoDemo2027' }
 
 let standIn: RunningStandIn
 const originalBase = apiClient.defaults.baseURL
-const toasts = { reLogin: vi.fn(), serverUnavailable: vi.fn() }
+const toasts = { reLogin: vi.fn(() => Promise.resolve()), serverUnavailable: vi.fn(() => Promise.resolve()) }
 
 beforeAll(async () => {
   standIn = await startStandIn({ corsOrigins: [window.location.origin] })
   apiClient.defaults.baseURL = standIn.url
-  recoveryHooks.reLoginToast = async () => void toasts.reLogin()
-  recoveryHooks.serverUnavailableToast = async () => void toasts.serverUnavailable()
+  recoveryHooks.reLoginToast = toasts.reLogin
+  recoveryHooks.serverUnavailableToast = toasts.serverUnavailable
 })
 afterAll(async () => {
   apiClient.defaults.baseURL = originalBase

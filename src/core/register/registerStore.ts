@@ -93,6 +93,12 @@ const hydraDescription = (error: unknown): string | undefined => {
   return data?.['hydra:description']
 }
 
+/** A form check that refuses rejects with false, not an error: its callers read the outcome, not a cause. */
+function refuse(): never {
+  // eslint-disable-next-line @typescript-eslint/only-throw-error -- the checks' contract is a rejection with false
+  throw false
+}
+
 const loginTokenQuery = (): string => (isIos() ? '?mobile=1' : isAndroid() ? '?mobile=2' : '')
 
 export const registerState = (): RegisterState => ({
@@ -216,11 +222,11 @@ export const registerStore = defineStoreModule<RegisterState, RegisterMutations,
         data = (await registerApi.checkEmail(email)).data
       } catch (error) {
         commit('check_email_error', hydraDescription(error))
-        throw false
+        refuse()
       }
       if (data.error === true) {
         commit('check_email_error', data.message)
-        throw false
+        refuse()
       }
       commit('check_email_success')
       return true
@@ -232,11 +238,11 @@ export const registerStore = defineStoreModule<RegisterState, RegisterMutations,
         data = (await registerApi.phoneValidation({ phoneNumber })).data
       } catch (error) {
         commit('check_phone_number_validity_error', hydraDescription(error))
-        throw false
+        refuse()
       }
       if (data.valid === false) {
         commit('check_phone_number_validity_error', data.message)
-        throw false
+        refuse()
       }
       commit('check_phone_number_validity_success')
       return true

@@ -3,6 +3,8 @@
 // is kept, whatever is typed meanwhile, until the field loses the focus. While
 // it is pending the rule fails, so the wizard does not move.
 
+import { textOf } from '@/core/forms/textOf'
+
 export interface ServerCheckOptions {
   /** Resolves true when the value may be used; rejects otherwise. */
   run: (value: string) => Promise<unknown>
@@ -32,8 +34,7 @@ export function createServerCheck(options: ServerCheckOptions): ServerCheck {
       if (!kept) {
         const check: KeptCheck = { settled: false, passed: false }
         kept = check
-        const text = value === undefined || value === null ? '' : String(value)
-        options.run(text).then(
+        options.run(textOf(value)).then(
           () => settle(check, true),
           () => settle(check, false),
         )

@@ -1,4 +1,5 @@
 import type { LocationQueryRaw, RouteLocationRaw, Router } from 'vue-router'
+import { textOf } from '@/core/forms/textOf'
 
 // The router drops params that have no segment in the path (`filters`,
 // `solidarity`, a route saved for after the login). They travel in the
@@ -39,7 +40,7 @@ export function toLocation(router: Router, target: NavTarget, replace = false): 
   const extras: RouteExtras = {}
   for (const [key, value] of Object.entries(target.params ?? {})) {
     if (value === undefined) continue
-    if (keys.has(key)) params[key] = String(value)
+    if (keys.has(key)) params[key] = textOf(value)
     else extras[key] = value
   }
   return {

@@ -20,7 +20,7 @@ afterEach(() => {
 
 describe('push listeners', () => {
   it('are not installed in the mobile web', async () => {
-    expect(await installPushListeners(storeWith(async () => undefined))).toBe(false)
+    expect(await installPushListeners(storeWith(() => Promise.resolve()))).toBe(false)
     expect(control().pushListeners).toBeUndefined()
   })
 
@@ -28,9 +28,9 @@ describe('push listeners', () => {
     control().native = true
     const posted: string[] = []
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    const store = storeWith(async (token) => {
+    const store = storeWith((token) => {
       posted.push(token)
-      throw new Error('refused')
+      return Promise.reject(new Error('refused'))
     })
     expect(await installPushListeners(store)).toBe(true)
     expect(await installPushListeners(store)).toBe(false)

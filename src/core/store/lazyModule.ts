@@ -13,7 +13,7 @@ export interface ModuleHost {
   registerModule(name: string, module: AnyModule): void
 }
 
-type ModuleName = keyof StoreState & string
+type ModuleName = keyof StoreState
 
 /** A store whose state can be read: a lazy module's state is there only once it is registered. */
 export type StateHost = ModuleHost & { readonly state: StoreState }

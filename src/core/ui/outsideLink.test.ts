@@ -30,10 +30,11 @@ describe('outside addresses', () => {
   })
 
   it('opens a web address in a new window without a way back, and refuses the rest', () => {
-    const win = { open: vi.fn() } as unknown as Window
+    const open = vi.fn()
+    const win = { open } as unknown as Window
     expect(openOutside('javascript:alert(1)', win)).toBe(false)
     expect(openOutside('https://ouest.test/offer/1', win)).toBe(true)
-    expect(win.open).toHaveBeenCalledTimes(1)
-    expect(win.open).toHaveBeenCalledWith('https://ouest.test/offer/1', '_blank', 'noopener,noreferrer')
+    expect(open).toHaveBeenCalledTimes(1)
+    expect(open).toHaveBeenCalledWith('https://ouest.test/offer/1', '_blank', 'noopener,noreferrer')
   })
 })

@@ -8,7 +8,7 @@ import { useWizard } from './useWizard'
 export function useTimingStep() {
   const wizard = useWizard()
   const { tt, type, draft, tried, next } = wizard
-  const page = ref<InstanceType<typeof WizardPage> | null>(null)
+  const page = ref<InstanceType<typeof WizardPage>>()
   const when = computed(() => draft.value.when)
   const changes = timingChanges(() => when.value)
   onUnmounted(changes.dispose)

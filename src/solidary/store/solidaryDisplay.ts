@@ -36,15 +36,15 @@ export function getOptionalProofs(proofs: StructureProof[] | undefined, type: nu
   return getOrderedProofs(proofs)?.filter((proof) => !proof.mandatory && proof.type === type)
 }
 
-const present = (value: unknown): value is string | number =>
-  value !== undefined && value !== null && String(value) !== ''
+const present = (value: string | null | undefined): value is string =>
+  value !== undefined && value !== null && value !== ''
 
 export function getAddressToDisplay(address: Address | null | undefined): string | undefined {
   if (!address) return undefined
-  let text = present(address.addressLocality) ? String(address.addressLocality) : ''
+  let text = present(address.addressLocality) ? address.addressLocality : ''
   for (const field of ['streetAddress', 'postalCode', 'addressCountry'] as const) {
     const value = address[field]
-    if (present(value)) text += `, ${String(value)}`
+    if (present(value)) text += `, ${value}`
   }
   return text
 }

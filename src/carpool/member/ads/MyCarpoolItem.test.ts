@@ -16,13 +16,13 @@ const regularAd = { id: 1004, frequency: 2, origin: place('Rennes'), destination
 
 /** The confirmation dialog, answered at once by its "Confirmer" button. */
 function confirmAtOnce() {
-  vi.spyOn(alertController, 'create').mockImplementation(async (options) => {
+  vi.spyOn(alertController, 'create').mockImplementation((options) => {
     const confirm = options.buttons?.find((b) => typeof b === 'object' && b.role !== 'cancel')
-    return {
+    return Promise.resolve({
       present: async () => {
         if (typeof confirm === 'object') await confirm.handler?.({})
       },
-    } as unknown as HTMLIonAlertElement
+    } as unknown as HTMLIonAlertElement)
   })
 }
 

@@ -48,7 +48,7 @@ export interface AdFromSearch {
   outwardDate?: string | Date | null
 }
 
-export type AdProperty = keyof AdToPost & string
+export type AdProperty = keyof AdToPost
 
 /** A change of one field of the draft, with a value of that field's type. */
 export type AdOption = { [K in AdProperty]: { property: K; value: AdToPost[K] } }[AdProperty]
@@ -279,15 +279,16 @@ export const adActions: ActionsOf<AdState, AdActions> = {
     await dispatch('treatementUpdateAddresses')
   },
 
-  async treatementUpdateAddresses({ state, commit, dispatch }, options) {
+  treatementUpdateAddresses({ state, commit, dispatch }, options) {
     const addresses = waypointsOf(state.addressessUseToPost)
-    if (!addresses) return
+    if (!addresses) return Promise.resolve()
     commit('changeOptionsCarpoolPost', { property: 'outwardWaypoints', value: addresses })
     commit('changeOptionsCarpoolPost', { property: 'returnWaypoints', value: [...addresses].reverse() })
     // The route is not waited for: its failure shows as the distance status.
     void dispatch('getDistanceOfCarpool', { addresses, noPriceChange: options?.noPriceChange === true }).catch(
       () => undefined,
     )
+    return Promise.resolve()
   },
 
   async getDistanceOfCarpool({ commit, dispatch }, { addresses, noPriceChange }) {
@@ -370,9 +371,10 @@ export const adActions: ActionsOf<AdState, AdActions> = {
     }
   },
 
-  async changeOneWayRegular({ state, commit }) {
+  changeOneWayRegular({ state, commit }) {
     const slots = state.carpoolToPost?.schedule ?? []
     commit('changeOptionsCarpoolPost', { property: 'oneWay', value: !slots.some(hasReturnTime) })
+    return Promise.resolve()
   },
 
   async pauseCarpool({ commit }, { carpoolId, data }) {

@@ -15,7 +15,7 @@ const CHLOE = 3
 const api = useStandInApi()
 let store: AppStore
 
-beforeEach(async () => {
+beforeEach(() => {
   store = createAppStore({ storage: localStorage })
   useMessageStore(store)
 })

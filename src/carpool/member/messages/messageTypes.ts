@@ -56,8 +56,10 @@ export interface DirectThreadPerson {
 /** "No message yet" as a thread's `idMessage`, and "no ask" as the conversation route's `idAsk`. */
 export const NO_ID = -99
 
+const idText = (id: unknown) => (typeof id === 'string' || typeof id === 'number' ? String(id) : undefined)
+
 /** Route params arrive as texts, thread fields as numbers: -99 and "-99" are alike. */
-export const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
+export const same = (a: unknown, b: unknown) => idText(a) !== undefined && idText(a) === idText(b)
 
 /** Is this id (a route's `idAsk`, a thread's `idMessage` or `blockerId`) a real one? */
 export const isSet = (id: unknown) => id !== undefined && id !== null && id !== '' && !same(id, NO_ID)

@@ -12,7 +12,10 @@ import { useAskActions } from './useAskActions'
 
 const toasts = vi.hoisted(() => [] as Array<[string, string]>)
 vi.mock('@/core/ui/toastMixin', () => ({
-  presentToast: async (text: string, color: string) => void toasts.push([text, color]),
+  presentToast: (text: string, color: string) => {
+    toasts.push([text, color])
+    return Promise.resolve()
+  },
 }))
 
 const api = useStandInApi()

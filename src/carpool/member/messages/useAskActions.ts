@@ -20,11 +20,11 @@ export interface AskActions {
   readonly answering: ComputedRef<boolean>
   readonly loading: ComputedRef<boolean>
   /** No ask shown: a new conversation opens. */
-  clear(): void
+  clear: () => void
   /** Loads the ask of the conversation opened under `turn`; a later opening or sign-in drops it. */
-  load(idAsk: number, turn: AnswerTurn): Promise<void>
+  load: (idAsk: number, turn: AnswerTurn) => Promise<void>
   /** Accepts or declines, once per tap; a success opens the carpools home. */
-  answer(askStatus: AskStatus): Promise<void>
+  answer: (askStatus: AskStatus) => Promise<void>
 }
 
 export function useAskActions(): AskActions {

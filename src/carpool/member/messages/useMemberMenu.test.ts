@@ -12,15 +12,25 @@ import { useMemberMenu } from './useMemberMenu'
 
 const toasts = vi.hoisted(() => [] as Array<[string, string]>)
 vi.mock('@/core/ui/toastMixin', () => ({
-  presentToast: async (text: string, color: string) => void toasts.push([text, color]),
+  presentToast: (text: string, color: string) => {
+    toasts.push([text, color])
+    return Promise.resolve()
+  },
 }))
 const sheets = vi.hoisted(() => [] as ActionSheetOptions[])
 vi.mock('@/core/ui/overlays', () => ({
-  overlays: async () => ({
-    actionSheetController: {
-      create: async (options: ActionSheetOptions) => ({ present: async () => void sheets.push(options) }),
-    },
-  }),
+  overlays: () =>
+    Promise.resolve({
+      actionSheetController: {
+        create: (options: ActionSheetOptions) =>
+          Promise.resolve({
+            present: () => {
+              sheets.push(options)
+              return Promise.resolve()
+            },
+          }),
+      },
+    }),
 }))
 const wentBack = vi.hoisted(() => [] as unknown[])
 vi.mock('@/core/router/goBack', () => ({ useGoBack: () => (fallback: unknown) => void wentBack.push(fallback) }))

@@ -20,16 +20,16 @@ export interface ThreadView {
   /** A message is being sent or the conversation loaded. */
   readonly busy: ComputedRef<boolean>
   readonly sendable: ComputedRef<boolean>
-  isMine(authorId: number): boolean
+  isMine: (authorId: number) => boolean
   /**
    * Opens the conversation a route names, among the lists loaded, and loads it.
    * Answers of the one opened before, or of another sign-in, are dropped from then on.
    */
-  open(idAsk: unknown, idRecipient: unknown): Thread | null
+  open: (idAsk: unknown, idRecipient: unknown) => Thread | null
   /** The turn of the conversation shown: it ends with the next opening or another sign-in. */
-  turn(): AnswerTurn
+  turn: () => AnswerTurn
   /** Posts the composer's text once per tap, then loads the conversation again. */
-  send(): Promise<void>
+  send: () => Promise<void>
 }
 
 export function useThread(options: { scrollToBottom(): void }): ThreadView {

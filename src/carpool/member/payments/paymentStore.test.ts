@@ -7,7 +7,7 @@ import { usePaymentStore } from './paymentStore'
 const api = useStandInApi()
 let store: AppStore
 
-beforeEach(async () => {
+beforeEach(() => {
   store = createAppStore({ storage: localStorage })
   usePaymentStore(store)
 })

@@ -32,7 +32,7 @@ export const payButtonText = (driver: boolean | undefined) => (driver ? 'Payment
 
 /** The query of the payment screen; keys without a value are left out. */
 export function paymentQuery(record: CarpoolItemRecord, payment: CarpoolPayment): Record<string, string> {
-  const query: Record<string, unknown> = {
+  const query: Record<string, string | number | null | undefined> = {
     frequency: record.frequency,
     type: record.driver ? 2 : 1,
     week: payment.paymentItemWeek,

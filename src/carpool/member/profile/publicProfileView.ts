@@ -28,7 +28,7 @@ export interface ProfileFigure {
   words: boolean
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+const text = (value: number | undefined) => (value === undefined ? '' : String(value))
 
 /** The time since a date in words ("il y a 2 jours"), the date read in UTC and cut to its minute. */
 export function timeSince(value: string | null | undefined, now: Date, locale = 'fr'): string {

@@ -11,12 +11,23 @@ import { usePhoneCheck } from './usePhoneCheck'
 
 const toasts = vi.hoisted(() => [] as Array<[string, string]>)
 vi.mock('@/core/ui/toastMixin', () => ({
-  presentToast: async (text: string, color: string) => void toasts.push([text, color]),
+  presentToast: (text: string, color: string) => {
+    toasts.push([text, color])
+    return Promise.resolve()
+  },
 }))
 const dialogs = vi.hoisted(() => [] as AlertOptions[])
 vi.mock('@ionic/vue', async (original) => ({
   ...(await original<typeof import('@ionic/vue')>()),
-  alertController: { create: async (options: AlertOptions) => ({ present: async () => void dialogs.push(options) }) },
+  alertController: {
+    create: (options: AlertOptions) =>
+      Promise.resolve({
+        present: () => {
+          dialogs.push(options)
+          return Promise.resolve()
+        },
+      }),
+  },
 }))
 
 const api = useStandInApi()

@@ -10,10 +10,13 @@ import { usePictureChange } from './usePictureChange'
 
 const toasts = vi.hoisted(() => [] as Array<[string, string]>)
 vi.mock('@/core/ui/toastMixin', () => ({
-  presentToast: async (text: string, color: string) => void toasts.push([text, color]),
+  presentToast: (text: string, color: string) => {
+    toasts.push([text, color])
+    return Promise.resolve()
+  },
 }))
 // The compressor draws on a canvas the test page does not have; its own work is not under test here.
-vi.mock('../compressPicture', () => ({ compressPicture: vi.fn(async (file: File) => file) }))
+vi.mock('../compressPicture', () => ({ compressPicture: vi.fn((file: File) => Promise.resolve(file)) }))
 
 const api = useStandInApi()
 

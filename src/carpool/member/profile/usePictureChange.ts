@@ -10,7 +10,7 @@ import { reloadMember } from './reloadMember'
 export interface PictureChange {
   readonly sending: Readonly<Ref<boolean>>
   /** The file chooser's change: its first file becomes the member's picture. */
-  changePicture(event: Event): Promise<void>
+  changePicture: (event: Event) => Promise<void>
 }
 
 /** The member's picture replaced; `shown` receives the reloaded member's pictures. */

@@ -14,12 +14,12 @@ export interface ProfileForm {
   /** Each field's messages, shown once a save or a code request tested the rules. */
   readonly messages: ComputedRef<Record<FieldName, string[]>>
   /** Tests every rule, from now on showing their messages; true when all pass. */
-  valid(): boolean
-  change(patch: Partial<User>): void
+  valid: () => boolean
+  change: (patch: Partial<User>) => void
   /** A new copy of the member record, the messages hidden again. */
-  fresh(): void
+  fresh: () => void
   /** The copy under edit replaced, or dropped with null. */
-  replace(record: User | null): void
+  replace: (record: User | null) => void
 }
 
 export function useProfileForm(options: { requiredBirthdate: boolean }): ProfileForm {

@@ -9,7 +9,10 @@ import CarpoolProof from './CarpoolProof.vue'
 
 const toasts = vi.hoisted(() => [] as Array<[string, string]>)
 vi.mock('@/core/ui/toastMixin', () => ({
-  presentToast: async (text: string, color: string) => void toasts.push([text, color]),
+  presentToast: (text: string, color: string) => {
+    toasts.push([text, color])
+    return Promise.resolve()
+  },
 }))
 
 const api = useStandInApi()
