@@ -1,7 +1,7 @@
 import { computed, onUnmounted, ref } from 'vue'
 import { useI18n } from 'vue-i18n'
+import { membersOf } from '@/core/http/hydra'
 import { useStore } from '@/core/store/useStore'
-import type { HydraCollection } from '@/core/store/status'
 import { presentToast } from '@/core/ui/toastMixin'
 import { bridge } from '@/native'
 import type { Address } from './addressTypes'
@@ -30,11 +30,11 @@ export function useGeoSearch() {
     if (!bridge().isNative()) return
     try {
       const position = await bridge().currentPosition()
-      const response = (await store.dispatch('getAddressesByCoordinate', {
+      const response = await store.dispatch('getAddressesByCoordinate', {
         latitude: String(position.latitude),
         longitude: String(position.longitude),
-      })) as { data: HydraCollection<Address> }
-      myPosition.value = response.data['hydra:member']?.[0]
+      })
+      myPosition.value = membersOf(response.data)[0]
     } catch (error) {
       console.warn('No position for the address picker:', (error as Error).message)
     }
