@@ -1,31 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { AlertButton, AlertOptions } from '@ionic/vue'
+import type { AlertButton } from '@ionic/vue'
 import { nextSignIn } from '@/core/http/signInTurn'
 import { PasswordRuleError } from '@/core/user/passwordRules'
 import { inSetup } from '@/test/inSetup'
 import { usePasswordChange } from './usePasswordChange'
+import { dialogs, toasts } from '@/test/overlayRecorders'
 
-const toasts = vi.hoisted(() => [] as Array<[string, string]>)
-vi.mock('@/core/ui/toastMixin', () => ({
-  presentToast: (text: string, color: string) => {
-    toasts.push([text, color])
-    return Promise.resolve()
-  },
-}))
-const dialogs = vi.hoisted(() => [] as AlertOptions[])
-vi.mock('@ionic/vue', async (original) => ({
-  ...(await original<typeof import('@ionic/vue')>()),
-  alertController: {
-    create: (options: AlertOptions) =>
-      Promise.resolve({
-        present: () => {
-          dialogs.push(options)
-          return Promise.resolve()
-        },
-      }),
-  },
-}))
+vi.mock('@/core/ui/toastMixin', () => import('@/test/overlayRecorders'))
+vi.mock('@ionic/vue', async (original) => (await import('@/test/overlayRecorders')).ionicWithRecordedDialogs(original))
 
 function held() {
   let settle!: { resolve: () => void; reject: (error: unknown) => void }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { cloneDeep } from 'lodash-es'
-import type { AlertButton, AlertOptions } from '@ionic/vue'
+import type { AlertButton } from '@ionic/vue'
 import { createAppStore } from '@/app/store'
 import { nextSignIn } from '@/core/http/signInTurn'
 import type { User } from '@/core/user/userTypes'
@@ -8,27 +8,10 @@ import { useStandInApi } from '@/test/standInApi'
 import { inSetup } from '@/test/inSetup'
 import { DEMO } from '../../../../sandbox/demoLogins'
 import { usePhoneCheck } from './usePhoneCheck'
+import { dialogs, toasts } from '@/test/overlayRecorders'
 
-const toasts = vi.hoisted(() => [] as Array<[string, string]>)
-vi.mock('@/core/ui/toastMixin', () => ({
-  presentToast: (text: string, color: string) => {
-    toasts.push([text, color])
-    return Promise.resolve()
-  },
-}))
-const dialogs = vi.hoisted(() => [] as AlertOptions[])
-vi.mock('@ionic/vue', async (original) => ({
-  ...(await original<typeof import('@ionic/vue')>()),
-  alertController: {
-    create: (options: AlertOptions) =>
-      Promise.resolve({
-        present: () => {
-          dialogs.push(options)
-          return Promise.resolve()
-        },
-      }),
-  },
-}))
+vi.mock('@/core/ui/toastMixin', () => import('@/test/overlayRecorders'))
+vi.mock('@ionic/vue', async (original) => (await import('@/test/overlayRecorders')).ionicWithRecordedDialogs(original))
 
 const api = useStandInApi()
 
