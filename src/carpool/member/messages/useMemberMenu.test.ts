@@ -9,14 +9,9 @@ import { inSetup } from '@/test/inSetup'
 import { DEMO } from '../../../../sandbox/demoLogins'
 import type { Thread } from './messageTypes'
 import { useMemberMenu } from './useMemberMenu'
+import { toasts } from '@/test/fakeToasts'
 
-const toasts = vi.hoisted(() => [] as Array<[string, string]>)
-vi.mock('@/core/ui/toastMixin', () => ({
-  presentToast: (text: string, color: string) => {
-    toasts.push([text, color])
-    return Promise.resolve()
-  },
-}))
+vi.mock('@/core/ui/toastMixin', () => import('@/test/fakeToasts'))
 const sheets = vi.hoisted(() => [] as ActionSheetOptions[])
 vi.mock('@/core/ui/overlays', () => ({
   overlays: () =>

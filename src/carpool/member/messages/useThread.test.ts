@@ -7,14 +7,9 @@ import { inSetup } from '@/test/inSetup'
 import { DEMO } from '../../../../sandbox/demoLogins'
 import { useMessageStore } from './messageStore'
 import { useThread } from './useThread'
+import { toasts } from '@/test/fakeToasts'
 
-const toasts = vi.hoisted(() => [] as Array<[string, string]>)
-vi.mock('@/core/ui/toastMixin', () => ({
-  presentToast: (text: string, color: string) => {
-    toasts.push([text, color])
-    return Promise.resolve()
-  },
-}))
+vi.mock('@/core/ui/toastMixin', () => import('@/test/fakeToasts'))
 
 const api = useStandInApi()
 const { alice } = DEMO

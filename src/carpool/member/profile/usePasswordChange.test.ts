@@ -5,14 +5,9 @@ import { nextSignIn } from '@/core/http/signInTurn'
 import { PasswordRuleError } from '@/core/user/passwordRules'
 import { inSetup } from '@/test/inSetup'
 import { usePasswordChange } from './usePasswordChange'
+import { toasts } from '@/test/fakeToasts'
 
-const toasts = vi.hoisted(() => [] as Array<[string, string]>)
-vi.mock('@/core/ui/toastMixin', () => ({
-  presentToast: (text: string, color: string) => {
-    toasts.push([text, color])
-    return Promise.resolve()
-  },
-}))
+vi.mock('@/core/ui/toastMixin', () => import('@/test/fakeToasts'))
 const dialogs = vi.hoisted(() => [] as AlertOptions[])
 vi.mock('@ionic/vue', async (original) => ({
   ...(await original<typeof import('@ionic/vue')>()),

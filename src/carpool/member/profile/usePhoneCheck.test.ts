@@ -8,14 +8,9 @@ import { useStandInApi } from '@/test/standInApi'
 import { inSetup } from '@/test/inSetup'
 import { DEMO } from '../../../../sandbox/demoLogins'
 import { usePhoneCheck } from './usePhoneCheck'
+import { toasts } from '@/test/fakeToasts'
 
-const toasts = vi.hoisted(() => [] as Array<[string, string]>)
-vi.mock('@/core/ui/toastMixin', () => ({
-  presentToast: (text: string, color: string) => {
-    toasts.push([text, color])
-    return Promise.resolve()
-  },
-}))
+vi.mock('@/core/ui/toastMixin', () => import('@/test/fakeToasts'))
 const dialogs = vi.hoisted(() => [] as AlertOptions[])
 vi.mock('@ionic/vue', async (original) => ({
   ...(await original<typeof import('@ionic/vue')>()),

@@ -7,14 +7,9 @@ import { inSetup } from '@/test/inSetup'
 import { DEMO } from '../../../../sandbox/demoLogins'
 import { compressPicture } from '../compressPicture'
 import { usePictureChange } from './usePictureChange'
+import { toasts } from '@/test/fakeToasts'
 
-const toasts = vi.hoisted(() => [] as Array<[string, string]>)
-vi.mock('@/core/ui/toastMixin', () => ({
-  presentToast: (text: string, color: string) => {
-    toasts.push([text, color])
-    return Promise.resolve()
-  },
-}))
+vi.mock('@/core/ui/toastMixin', () => import('@/test/fakeToasts'))
 // The compressor draws on a canvas the test page does not have; its own work is not under test here.
 vi.mock('../compressPicture', () => ({ compressPicture: vi.fn((file: File) => Promise.resolve(file)) }))
 
