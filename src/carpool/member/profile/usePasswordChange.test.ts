@@ -1,25 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { AlertButton, AlertOptions } from '@ionic/vue'
+import type { AlertButton } from '@ionic/vue'
 import { nextSignIn } from '@/core/http/signInTurn'
 import { PasswordRuleError } from '@/core/user/passwordRules'
 import { inSetup } from '@/test/inSetup'
 import { usePasswordChange } from './usePasswordChange'
 import { toasts } from '@/test/fakeToasts'
+import { dialogs } from '@/test/fakeDialogs'
 
 vi.mock('@/core/ui/toastMixin', () => import('@/test/fakeToasts'))
-const dialogs = vi.hoisted(() => [] as AlertOptions[])
 vi.mock('@ionic/vue', async (original) => ({
   ...(await original<typeof import('@ionic/vue')>()),
-  alertController: {
-    create: (options: AlertOptions) =>
-      Promise.resolve({
-        present: () => {
-          dialogs.push(options)
-          return Promise.resolve()
-        },
-      }),
-  },
+  alertController: (await import('@/test/fakeDialogs')).alertController,
 }))
 
 function held() {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { cloneDeep } from 'lodash-es'
-import type { AlertButton, AlertOptions } from '@ionic/vue'
+import type { AlertButton } from '@ionic/vue'
 import { createAppStore } from '@/app/store'
 import { nextSignIn } from '@/core/http/signInTurn'
 import type { User } from '@/core/user/userTypes'
@@ -9,20 +9,12 @@ import { inSetup } from '@/test/inSetup'
 import { DEMO } from '../../../../sandbox/demoLogins'
 import { usePhoneCheck } from './usePhoneCheck'
 import { toasts } from '@/test/fakeToasts'
+import { dialogs } from '@/test/fakeDialogs'
 
 vi.mock('@/core/ui/toastMixin', () => import('@/test/fakeToasts'))
-const dialogs = vi.hoisted(() => [] as AlertOptions[])
 vi.mock('@ionic/vue', async (original) => ({
   ...(await original<typeof import('@ionic/vue')>()),
-  alertController: {
-    create: (options: AlertOptions) =>
-      Promise.resolve({
-        present: () => {
-          dialogs.push(options)
-          return Promise.resolve()
-        },
-      }),
-  },
+  alertController: (await import('@/test/fakeDialogs')).alertController,
 }))
 
 const api = useStandInApi()
