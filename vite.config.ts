@@ -12,7 +12,7 @@ import { vueNamespace } from './scripts/vueNamespace.ts'
 import { decorativeIcons } from './scripts/decorativeIcons.ts'
 import { catalogues } from './scripts/catalogues.ts'
 import { theme } from './scripts/theme.ts'
-import { startPreload } from './scripts/startPreload.ts'
+import { apiPreconnect, startPreload } from './scripts/startPreload.ts'
 import { startChunkName } from './scripts/startChunk.ts'
 import { kitStartImports } from './scripts/kitStartImports.ts'
 import { startScreens as throughStartScreens, startScreensModuleId } from './scripts/startScreens.ts'
@@ -50,6 +50,7 @@ export default defineConfig(({ mode }) => {
       theme(),
       throughStartScreens(startScreens),
       startPreload(startModules),
+      apiPreconnect(),
       catalogues(fileURLToPath(new URL('./src/locales', import.meta.url))),
       VueI18nPlugin({
         include: [fileURLToPath(new URL('./src/locales/**/*.json', import.meta.url))],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { startChunks } from './startPreload'
+import { apiPreconnectTags, startChunks } from './startPreload'
 
 const chunk = (fileName: string, imports: string[], moduleIds: string[] = [], css: string[] = [], isEntry = false) => ({
   type: 'chunk' as const,
@@ -42,5 +42,16 @@ describe('start route preload links', () => {
       'kit.js',
     ])
     expect(startChunks(bundle, ['/src/Nowhere.vue'])).toMatchObject({ js: [], css: [] })
+  })
+})
+
+describe('API preconnect', () => {
+  it('opens both kinds of connection to the API origin, and none without an absolute URL', () => {
+    const tags = apiPreconnectTags('https://api.example.test:8443/v2/')
+    expect(tags.map((t) => t.attrs)).toEqual([
+      { rel: 'preconnect', href: 'https://api.example.test:8443', crossorigin: true },
+      { rel: 'preconnect', href: 'https://api.example.test:8443' },
+    ])
+    for (const url of [undefined, '', '/api', 'javascript:alert(1)']) expect(apiPreconnectTags(url)).toEqual([])
   })
 })

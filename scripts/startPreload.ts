@@ -98,3 +98,36 @@ export function startPreload(modules: string[]): Plugin {
     },
   }
 }
+
+/**
+ * The links that open the connections to the API's origin while the entry
+ * loads: the start's first request (the sign-in, a stored member's record)
+ * then finds them open. Requests of scripts go without credentials, pictures
+ * with them: each kind has its own connection. None for a URL that is not absolute.
+ */
+export function apiPreconnectTags(apiUrl: string | undefined): HtmlTagDescriptor[] {
+  let origin: string
+  try {
+    origin = new URL(apiUrl ?? '').origin
+  } catch {
+    return []
+  }
+  if (!/^https?:/.test(origin)) return []
+  return [
+    { tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: true }, injectTo: 'head' },
+    { tag: 'link', attrs: { rel: 'preconnect', href: origin }, injectTo: 'head' },
+  ]
+}
+
+export function apiPreconnect(): Plugin {
+  let tags: HtmlTagDescriptor[] = []
+  return {
+    name: 'api-preconnect',
+    configResolved(config) {
+      tags = apiPreconnectTags((config.env as Record<string, string | undefined>).VUE_APP_API_URL)
+    },
+    transformIndexHtml() {
+      return tags
+    },
+  }
+}

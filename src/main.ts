@@ -1,4 +1,5 @@
 import { createApp, defineAsyncComponent } from 'vue'
+import type { Router } from 'vue-router'
 import { IonicVue } from '@ionic/vue'
 import dayjs from 'dayjs'
 import 'dayjs/locale/fr'
@@ -21,6 +22,7 @@ import { createAppRouter } from './app/router'
 import { i18n } from './core/i18n/i18n'
 import { recoveryHooks } from './core/http/recoveryHooks'
 import { createSignInToasts } from './core/root/signInToasts'
+import { startSignIn } from './core/root/startUp'
 import { nextTask } from './core/ui/stages'
 
 // Native notices show as toasts; the toast controller loads with the first one.
@@ -33,13 +35,18 @@ const shellReady = installNativeBridge({
 async function start() {
   await nextTask()
   const store = getStore()
-  await nextTask()
-  const router = createAppRouter()
-
-  const toasts = createSignInToasts(store, router)
+  const built: { router?: Router } = {}
+  const toasts = createSignInToasts(store, () => built.router)
   recoveryHooks.reLoginToast = toasts.reLoginToast
   recoveryHooks.serverUnavailableToast = toasts.serverUnavailableToast
   recoveryHooks.addGamificationNotifications = (notifications) => store.commit('add_displayed_badges', notifications)
+  // Started before the router exists, so that no guard of the first route
+  // asks about the sign-in before it is under way; a stored member's record
+  // loads while the router and the screens are built.
+  void startSignIn(store)
+  await nextTask()
+  const router = createAppRouter()
+  built.router = router
 
   dayjs.extend(utc)
   dayjs.locale('fr')
@@ -55,9 +62,8 @@ async function start() {
     defineAsyncComponent(() => searchForm),
   )
 
-  // Mounted in the same task as the router is installed: the root screen
-  // starts the sign-in before any guard of the first route asks about it.
-  // The start spinner shows while the first route loads behind it.
+  // Mounted in the same task as the router is installed. The start spinner
+  // shows while the first route loads behind it.
   app.mount('#app')
   i18n.global.locale.value = 'fr'
 }

@@ -62,6 +62,18 @@ describe('a form field', () => {
     expect(typed.value).toBe('Anna')
   })
 
+  it('turns a wheel in its text input while a check runs, and says when the input is left', async () => {
+    const busy = ref(true)
+    let left = 0
+    const wrapper = mount(() => h(FormField, { label: 'Email', busy: busy.value, onBlur: () => left++ }))
+    expect(wrapper.findAll('ion-input ion-icon.spin')).toHaveLength(1)
+    busy.value = false
+    await flushPromises()
+    expect(wrapper.findAll('ion-input ion-icon')).toHaveLength(0)
+    wrapper.get('ion-input').element.dispatchEvent(new CustomEvent('ionBlur'))
+    expect(left).toBe(1)
+  })
+
   it('hands the label to a slotted control, unmarked when optional', () => {
     const wrapper = mount(() =>
       h(FormField, { label: 'Communauté' }, { default: ({ label }: { label: string }) => h(IonSelect, { label }) }),

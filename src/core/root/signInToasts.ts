@@ -7,7 +7,8 @@ const toast = async (...args: Parameters<typeof import('@/core/ui/toastMixin').p
   await presentToast(...args)
 }
 
-export function createSignInToasts(store: AppStore, router: Router) {
+/** `router`: the app's router once built (the toasts can be set up before it). */
+export function createSignInToasts(store: AppStore, router: () => Router | undefined) {
   return {
     reLoginToast: () =>
       toast('Veuillez vous reconnecter', 'danger', {
@@ -19,7 +20,7 @@ export function createSignInToasts(store: AppStore, router: Router) {
             handler: () => {
               void store.dispatch('logout').then(() => {
                 store.dispatch('authAnonymousUser').catch(() => undefined)
-                void router.push({ name: 'login' })
+                void router()?.push({ name: 'login' })
               })
             },
           },

@@ -3,6 +3,7 @@ import type { AxiosError } from 'axios'
 import { jwtDecode } from 'jwt-decode'
 import type { AppStore } from '@/core/store/surface'
 import { createProbeClient } from '@/core/http/apiClient'
+import { config } from '@/core/config/config'
 
 /** The member id of a stored token, or undefined when it is not a JWT with an id. */
 export function memberIdOf(token: string): number | string | undefined {
@@ -40,6 +41,11 @@ export function authUserOnStart(store: AppStore, probe?: () => Promise<boolean>)
     if (pending === start) settled = true
   })
   return start
+}
+
+/** The start's sign-in, after the probe when the instance asks for one. */
+export function startSignIn(store: AppStore): Promise<StartOutcome> {
+  return authUserOnStart(store, config.VUE_APP_CHECK_API_ALIVED ? () => checkApiAlived() : undefined)
 }
 
 /**

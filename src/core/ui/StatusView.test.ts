@@ -62,11 +62,16 @@ describe('StatusView', () => {
     expect(unnamed.get('div').classes()).toContain('centred')
   })
 
-  it('shows a spinner over a loading text, the spinner hidden from screen readers', () => {
-    const wrapper = mount(StatusView, { props: { status: 'loading', loadingText: 'Chargement en cours' } })
+  it("puts the screen's own loading look in the box, in place of the wheel", () => {
+    const wrapper = mount(StatusView, {
+      props: { status: 'loading', test: 'help' },
+      attrs: { class: 'loading' },
+      slots: { ...content, loading: () => h('p', 'Chargement en cours') },
+    })
+    const box = wrapper.get('[data-test="help-loading"]')
+    expect(box.classes()).toContain('loading')
+    expect(box.get('p').text()).toBe('Chargement en cours')
     expect(wrapper.find('ion-icon').exists()).toBe(false)
-    expect(wrapper.get('ion-spinner').attributes('aria-hidden')).toBe('true')
-    expect(wrapper.get('p').text()).toBe('Chargement en cours')
   })
 
   it('keeps a data-test the screen gives its boxes', () => {

@@ -9,9 +9,9 @@ import { inSetup } from '@/test/inSetup'
 import { DEMO } from '../../../../sandbox/demoLogins'
 import { useMessageStore } from './messageStore'
 import { useAskActions } from './useAskActions'
-import { toasts } from '@/test/fakeToasts'
+import { toasts } from '@/test/overlayRecorders'
 
-vi.mock('@/core/ui/toastMixin', () => import('@/test/fakeToasts'))
+vi.mock('@/core/ui/toastMixin', () => import('@/test/overlayRecorders'))
 
 const api = useStandInApi()
 const { alice } = DEMO

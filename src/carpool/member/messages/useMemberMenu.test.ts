@@ -9,9 +9,9 @@ import { inSetup } from '@/test/inSetup'
 import { DEMO } from '../../../../sandbox/demoLogins'
 import type { Thread } from './messageTypes'
 import { useMemberMenu } from './useMemberMenu'
-import { toasts } from '@/test/fakeToasts'
+import { toasts } from '@/test/overlayRecorders'
 
-vi.mock('@/core/ui/toastMixin', () => import('@/test/fakeToasts'))
+vi.mock('@/core/ui/toastMixin', () => import('@/test/overlayRecorders'))
 const sheets = vi.hoisted(() => [] as ActionSheetOptions[])
 vi.mock('@/core/ui/overlays', () => ({
   overlays: () =>

@@ -7,9 +7,9 @@ import { inSetup } from '@/test/inSetup'
 import { DEMO } from '../../../../sandbox/demoLogins'
 import { useMessageStore } from './messageStore'
 import { useThread } from './useThread'
-import { toasts } from '@/test/fakeToasts'
+import { toasts } from '@/test/overlayRecorders'
 
-vi.mock('@/core/ui/toastMixin', () => import('@/test/fakeToasts'))
+vi.mock('@/core/ui/toastMixin', () => import('@/test/overlayRecorders'))
 
 const api = useStandInApi()
 const { alice } = DEMO

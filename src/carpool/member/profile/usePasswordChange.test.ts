@@ -5,14 +5,10 @@ import { nextSignIn } from '@/core/http/signInTurn'
 import { PasswordRuleError } from '@/core/user/passwordRules'
 import { inSetup } from '@/test/inSetup'
 import { usePasswordChange } from './usePasswordChange'
-import { toasts } from '@/test/fakeToasts'
-import { dialogs } from '@/test/fakeDialogs'
+import { dialogs, toasts } from '@/test/overlayRecorders'
 
-vi.mock('@/core/ui/toastMixin', () => import('@/test/fakeToasts'))
-vi.mock('@ionic/vue', async (original) => ({
-  ...(await original<typeof import('@ionic/vue')>()),
-  alertController: (await import('@/test/fakeDialogs')).alertController,
-}))
+vi.mock('@/core/ui/toastMixin', () => import('@/test/overlayRecorders'))
+vi.mock('@ionic/vue', async (original) => (await import('@/test/overlayRecorders')).ionicWithRecordedDialogs(original))
 
 function held() {
   let settle!: { resolve: () => void; reject: (error: unknown) => void }

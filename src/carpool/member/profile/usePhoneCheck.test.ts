@@ -8,14 +8,10 @@ import { useStandInApi } from '@/test/standInApi'
 import { inSetup } from '@/test/inSetup'
 import { DEMO } from '../../../../sandbox/demoLogins'
 import { usePhoneCheck } from './usePhoneCheck'
-import { toasts } from '@/test/fakeToasts'
-import { dialogs } from '@/test/fakeDialogs'
+import { dialogs, toasts } from '@/test/overlayRecorders'
 
-vi.mock('@/core/ui/toastMixin', () => import('@/test/fakeToasts'))
-vi.mock('@ionic/vue', async (original) => ({
-  ...(await original<typeof import('@ionic/vue')>()),
-  alertController: (await import('@/test/fakeDialogs')).alertController,
-}))
+vi.mock('@/core/ui/toastMixin', () => import('@/test/overlayRecorders'))
+vi.mock('@ionic/vue', async (original) => (await import('@/test/overlayRecorders')).ionicWithRecordedDialogs(original))
 
 const api = useStandInApi()
 

@@ -7,9 +7,9 @@ import { inSetup } from '@/test/inSetup'
 import { DEMO } from '../../../../sandbox/demoLogins'
 import { compressPicture } from '../compressPicture'
 import { usePictureChange } from './usePictureChange'
-import { toasts } from '@/test/fakeToasts'
+import { toasts } from '@/test/overlayRecorders'
 
-vi.mock('@/core/ui/toastMixin', () => import('@/test/fakeToasts'))
+vi.mock('@/core/ui/toastMixin', () => import('@/test/overlayRecorders'))
 // The compressor draws on a canvas the test page does not have; its own work is not under test here.
 vi.mock('../compressPicture', () => ({ compressPicture: vi.fn((file: File) => Promise.resolve(file)) }))
 

@@ -6,9 +6,9 @@ import { useStandInApi } from '@/test/standInApi'
 import { DEMO } from '../../../../sandbox/demoLogins'
 import type { CarpoolItemRecord } from '@/carpool/search/carpoolItemBuilder'
 import CarpoolProof from './CarpoolProof.vue'
-import { toasts } from '@/test/fakeToasts'
+import { toasts } from '@/test/overlayRecorders'
 
-vi.mock('@/core/ui/toastMixin', () => import('@/test/fakeToasts'))
+vi.mock('@/core/ui/toastMixin', () => import('@/test/overlayRecorders'))
 
 const api = useStandInApi()
 
