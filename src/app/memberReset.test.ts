@@ -16,7 +16,7 @@ describe('logout', () => {
     store.state.userStore.statusMyCarpools = 'success'
     store.state.userStore.acceptedCarpools = [{ id: 10 }]
     store.commit('user_alerts_request_success', { alerts: [{ action: 'carpool_ask_posted', alert: [] }] })
-    store.commit('user_communities_success', [{ id: 1 }])
+    store.commit('user_communities_success', [{ id: 1, name: 'Rennes' }])
     store.commit('set_win_badge', { id: 4, type: 'Badge' })
     useReviewStore(store)
     store.commit('review_search_success', { reviewsToGive: [], receivedReviews: [], givenReviews: [] })

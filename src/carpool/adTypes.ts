@@ -1,4 +1,5 @@
 import type { Address } from '@/core/address/addressTypes'
+import type { AdWaypoint } from '@/core/user/userTypes'
 
 /** One weekly slot of a regular ad: weekdays sharing one outward and one return time. */
 export interface ScheduleSlot {
@@ -30,7 +31,8 @@ export interface AdToPost {
   returnTime: string | null
   priceKm: string
   outwardDriverPrice: string
-  seatsDriver: number
+  /** Null while the field is emptied. */
+  seatsDriver: number | null
   solidaryExclusive: boolean
   userId: number | string
   communities: number[]
@@ -39,6 +41,9 @@ export interface AdToPost {
   backSeats: boolean
   comment: string
   eventId: number | string
-  schedule?: ScheduleSlot[]
-  [key: string]: unknown
+  /** A one-off ad being edited holds the null the server listed it with. */
+  schedule?: ScheduleSlot[] | null
+  /** What an own ad being edited brings from the server: its route and whether it has asks. */
+  waypoints?: AdWaypoint[]
+  asks?: boolean
 }

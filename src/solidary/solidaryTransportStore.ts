@@ -1,3 +1,4 @@
+import { membersOf } from '@/core/http/hydra'
 import type { AxiosResponse } from 'axios'
 import type { Status } from '@/core/store/status'
 import { cloneDeep } from 'lodash-es'
@@ -100,7 +101,8 @@ export interface SolidaryTransportMutations
   solidaryTemporyVolunteerUpdate(draft: SolidaryVolunteerDraft): void
   solidaryRequestFrequencyChange(): void
   solidaryStructureUpdate(structure: Structure): void
-  solidaryVolunteerStructureUpdate(structure: Structure): void
+  /** The structure with the territory the volunteer chose it for. */
+  solidaryVolunteerStructureUpdate(structure: Structure & { territory?: { name: string } }): void
   mySolidariesSuccess(records: SolidaryRecord[]): void
   postSolidaryResourceSuccess(): void
   /** A wizard's first step is entered: a reset still due from the last sending happens now, before the new run fills the draft. */
@@ -447,7 +449,7 @@ export const solidaryTransportStore = defineStoreModule<
     async getMySolidaries({ commit }) {
       const answer = answerCommit(commit, mySolidaries.next())
       const response = await solidaryApi.getMySolidaries()
-      const records = response.data['hydra:member'] ?? []
+      const records = membersOf(response.data)
       answer.commit('mySolidariesSuccess', records)
       return records
     },
@@ -466,7 +468,7 @@ export const solidaryTransportStore = defineStoreModule<
       commit('solidaryStructuresRequest')
       try {
         const response = await solidaryApi.getStructuresByGeolocation(lat, lng)
-        const structures = response.data['hydra:member'] ?? []
+        const structures = membersOf(response.data)
         commit('solidaryStructuresSuccess', structures)
         return structures
       } catch (error) {

@@ -7,6 +7,7 @@ import { type StateHost, useStoreModule } from '@/core/store/lazyModule'
 import { registerMemberState } from '@/core/store/memberReset'
 import { asksApi } from './asksApi'
 import type { AskAnswer, AskDetail, AskToPost, AskUpdate, ContactToPost } from '@/carpool/askTypes'
+import type { AdToPost } from '@/carpool/adTypes'
 import {
   adActions,
   adGetters,
@@ -136,3 +137,10 @@ export const carpoolStore = defineStoreModule<CarpoolState, CarpoolMutations, Ca
 
 /** For the screens that use asks or the ad draft: the module comes with them, not at start. */
 export const useCarpoolStore = (store: StateHost): CarpoolState => useStoreModule(store, 'carpoolStore', carpoolStore)
+
+/** The ad the wizard edits: its entry starts one, so that every step finds it. */
+export function adDraft(store: StateHost): AdToPost {
+  const draft = useCarpoolStore(store).carpoolToPost
+  if (!draft) throw new Error('No ad draft: the ad wizard starts one on entry')
+  return draft
+}

@@ -17,6 +17,8 @@ const rennes = place('Rennes')
 const betton = place('Betton')
 const dinan = place('Dinan')
 const saintMalo = place('Saint-Malo')
+// An ad's route marks its last point as the destination.
+const saintMaloEnd = { ...saintMalo, destination: true }
 
 const point = (address: Address, time: string, type: string, person: string): ResultWaypoint => ({
   address,
@@ -117,7 +119,7 @@ const regularOwnAd = {
   roleDriver: true,
   rolePassenger: false,
   toDate: '2031-01-31',
-  waypoints: [rennes, { ...saintMalo, destination: true }],
+  waypoints: [rennes, saintMaloEnd],
   schedule: {
     mon: { check: true, outwardTime: '07:30', returnTime: '17:30' },
     tue: { check: false },
@@ -140,7 +142,7 @@ const oneOffOwnAd = {
   price: '6',
   outwardDate: '2030-05-14',
   outwardTime: '08:00',
-  waypoints: [rennes, dinan, { ...saintMalo, destination: true }, { ...rennes, destination: false }],
+  waypoints: [rennes, dinan, saintMaloEnd, { ...rennes, destination: false }],
 } as MyCarpoolAd
 
 const firstPassenger = {
@@ -161,7 +163,7 @@ const acceptedAsDriver = {
   price: '3.5',
   outwardDate: '2030-05-14',
   outwardTime: '08:00',
-  waypoints: [rennes, { ...saintMalo, destination: true }],
+  waypoints: [rennes, saintMaloEnd],
   driver: [],
   passengers: [firstPassenger, { id: 3, givenName: 'Chloé', pickUpTime: '08:20', dropOffTime: '08:50' }],
   communities: { 1: {} },
@@ -181,7 +183,7 @@ const acceptedRegularAsPassenger = {
   roleDriver: false,
   rolePassenger: true,
   price: 4,
-  waypoints: [rennes, { ...saintMalo, destination: true }],
+  waypoints: [rennes, saintMaloEnd],
   driver: driverPerson,
   passengers: [],
   schedule: { wed: { check: true, outwardTime: '07:30', returnTime: null } },
@@ -276,7 +278,7 @@ describe('carpool card records', () => {
         passenger: false,
         driver: true,
         origin: rennes,
-        destination: { ...saintMalo, destination: true },
+        destination: saintMaloEnd,
         paused: false,
         potentialCarpoolers: 0,
         isMultipleTimes: false,
@@ -299,7 +301,7 @@ describe('carpool card records', () => {
       {
         passenger: true,
         driver: true,
-        destination: { ...saintMalo, destination: true },
+        destination: saintMaloEnd,
         paused: true,
         potentialCarpoolers: 5,
         date: '2030-05-14',

@@ -25,7 +25,6 @@ export interface CarpoolPerson {
   askId?: number
   classicProof?: { id: number } | null
   payment?: { itemId?: number; week?: string | number; unpaidDate?: string | null } | null
-  [key: string]: unknown
 }
 
 /** The card's own copy of the other member of a search result or external offer. */

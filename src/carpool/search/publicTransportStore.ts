@@ -2,7 +2,8 @@ import type { AxiosResponse } from 'axios'
 import type { Status } from '@/core/store/status'
 import { publicTransportApi } from './publicTransportApi'
 import { ptQuery } from './sideSearchQueries'
-import { membersOf, sideSearchModule } from './sideSearchModule'
+import { membersOf } from '@/core/http/hydra'
+import { sideSearchModule } from './sideSearchModule'
 import type { PTJourney } from './searchTypes'
 
 export interface PublicTransportState {

@@ -2,7 +2,8 @@ import type { AxiosResponse } from 'axios'
 import type { Status } from '@/core/store/status'
 import { rdexApi } from './rdexApi'
 import { rdexQuery } from './sideSearchQueries'
-import { membersOf, sideSearchModule } from './sideSearchModule'
+import { membersOf } from '@/core/http/hydra'
+import { sideSearchModule } from './sideSearchModule'
 import type { SearchResult } from './searchTypes'
 
 export interface RdexState {

@@ -1,3 +1,4 @@
+import { membersOf } from '@/core/http/hydra'
 import type { AxiosResponse } from 'axios'
 import dayjs from 'dayjs'
 import { config } from '@/core/config/config'
@@ -403,7 +404,7 @@ export const searchStore = defineStoreModule<SearchState, SearchMutations, Searc
       const isCurrent = () => state.geoTicket === ticket
       try {
         const response = await searchApi.addresses(searchQuery)
-        if (isCurrent()) commit('geo_succes', response.data['hydra:member'] ?? [])
+        if (isCurrent()) commit('geo_succes', membersOf(response.data))
         return response
       } catch (error) {
         if (isCurrent()) commit('geo_error')

@@ -76,9 +76,3 @@ export function sideSearchModule<S extends object, R>(side: SideSearch<S, R>): M
     getters: {},
   }
 }
-
-/** The members of a JSON-LD collection, or none when the answer has no list. */
-export function membersOf<T>(data: unknown): T[] {
-  const member = (data as { 'hydra:member'?: unknown } | null | undefined)?.['hydra:member']
-  return Array.isArray(member) ? (member as T[]) : []
-}

@@ -18,7 +18,6 @@ export interface Address {
   displayLabel?: string[] | null
   icon?: string | null
   home?: boolean
-  [key: string]: unknown
 }
 
 /** What the address picker hands to the mutation its query names. */

@@ -1,3 +1,4 @@
+import { membersOf } from '@/core/http/hydra'
 import type { AxiosResponse } from 'axios'
 import { apiClient } from '@/core/http/apiClient'
 import type { HydraCollection, Status } from '@/core/store/status'
@@ -105,7 +106,7 @@ export const appStore = defineStoreModule<AppState, AppMutations, AppActions, Ap
       commit('version_request')
       try {
         const response = await apiClient.get<HydraCollection<AppVersions>>('/versions')
-        commit('version_success', response.data['hydra:member'][0] ?? null)
+        commit('version_success', membersOf(response.data)[0] ?? null)
         return response
       } catch (error) {
         commit('version_error')

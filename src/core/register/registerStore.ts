@@ -263,3 +263,10 @@ export const registerStore = defineStoreModule<RegisterState, RegisterMutations,
 /** The registration screens register the module they come with, once. */
 export const useRegisterStore = (store: StateHost): RegisterState =>
   useStoreModule(store, 'registerStore', registerStore)
+
+/** The registration being typed: the registration screen starts it on entry, so that its steps find it. */
+export function registrationDraft(store: StateHost): RegistrationUser {
+  const draft = useRegisterStore(store).userToRegister
+  if (!draft) throw new Error('No registration draft: the registration screen starts one on entry')
+  return draft
+}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createAppStore } from '@/app/store'
 import { readSavedState, STORAGE_KEY } from './persistence'
+import type { User } from '@/core/user/userTypes'
 
 function memoryStorage(initial: Record<string, string> = {}): Storage {
   const data = new Map(Object.entries(initial))
@@ -22,7 +23,9 @@ describe('store persistence', () => {
     const store = createAppStore({ storage })
     store.commit('auth_success', { token: 'member.jwt.token', refreshToken: 'refresh-secret' })
     store.commit('auth_anonymous_success', 'anonymous.jwt.token')
-    store.commit('user_request_success', { id: 1, email: 'alice@example.test', password: 'Secret123' })
+    // A member record answered with a password it should never have carried.
+    const leaky: User & { password: string } = { id: 1, email: 'alice@example.test', password: 'Secret123' }
+    store.commit('user_request_success', leaky)
     // A persisted record that carries secrets of its own (a draft caught in a search, say).
     store.replaceState({
       ...store.state,

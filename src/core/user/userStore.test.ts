@@ -215,7 +215,7 @@ describe('member operations against the stand-in', () => {
   it('loads the member communities', async () => {
     await store.dispatch('getUserCommunities')
     expect(store.state.userStore.statusUserCommunities).toBe('success')
-    expect((store.state.userStore.userCommunities as Array<{ id: number }>).map((c) => c.id)).toContain(1)
+    expect(store.state.userStore.userCommunities?.map((c) => c.id)).toContain(1)
   })
 
   it('verifies the phone with the code the server sent by SMS', async () => {

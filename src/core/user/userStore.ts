@@ -1,3 +1,4 @@
+import { membersOf } from '@/core/http/hydra'
 import { withoutKeys } from '@/core/store/withoutKeys'
 import { config } from '@/core/config/config'
 import { deviceStorage } from '@/core/storage/deviceStorage'
@@ -12,7 +13,7 @@ import { requestSteps, type RequestMutations } from '@/core/store/requestSteps'
 import { registerGeoReceivers } from '@/core/address/geoReceivers'
 import { usersApi, type ResetPasswordRequest } from './usersApi'
 import type { ProfileApi } from './profileApi'
-import type { AlertGroup, AuthAnswer, MyCarpoolAd, User } from './userTypes'
+import type { AlertGroup, AuthAnswer, MemberCommunity, MyCarpoolAd, User } from './userTypes'
 
 export interface UserState {
   status: Status
@@ -29,7 +30,7 @@ export interface UserState {
   statusAcceptedCarpools: Status
   acceptedCarpools: MyCarpoolAd[]
   statusUserCommunities: Status
-  userCommunities: unknown[] | null
+  userCommunities: MemberCommunity[] | null
   resetPasswordStatus: Status
   statusDeleteUser: Status
   statusUpdateLanguage: Status
@@ -133,7 +134,7 @@ export interface UserMutations
     RequestMutations<typeof alertChangeSteps>,
     RequestMutations<typeof myCarpoolSteps, HydraCollection<MyCarpoolAd>>,
     RequestMutations<typeof acceptedCarpoolSteps, HydraCollection<MyCarpoolAd>>,
-    RequestMutations<'user_communities', unknown[]>,
+    RequestMutations<'user_communities', MemberCommunity[]>,
     RequestMutations<'reset_password'>,
     RequestMutations<'delete_user'>,
     RequestMutations<typeof languageSteps> {
@@ -177,7 +178,7 @@ export interface UserActions {
 export interface UserGetters {
   userId: number | false
   user: User | false
-  userCommunities: unknown[] | null
+  userCommunities: MemberCommunity[] | null
   statusUserCommunities: Status
 }
 
@@ -245,7 +246,7 @@ export const userStore = defineStoreModule<UserState, UserMutations, UserActions
       myCarpoolSteps,
       'statusMyCarpools',
       {
-        success: (state, data) => (state.myCarpools = ownAds(data['hydra:member'] ?? [])),
+        success: (state, data) => (state.myCarpools = ownAds(membersOf(data))),
       },
     ),
     user_my_carpools_status(state, status: Status) {
@@ -254,9 +255,9 @@ export const userStore = defineStoreModule<UserState, UserMutations, UserActions
     ...requestSteps<UserState, typeof acceptedCarpoolSteps, HydraCollection<MyCarpoolAd>>(
       acceptedCarpoolSteps,
       'statusAcceptedCarpools',
-      { success: (state, data) => (state.acceptedCarpools = acceptedCarpoolsOf(data['hydra:member'] ?? [])) },
+      { success: (state, data) => (state.acceptedCarpools = acceptedCarpoolsOf(membersOf(data))) },
     ),
-    ...requestSteps<UserState, 'user_communities', unknown[]>('user_communities', 'statusUserCommunities', {
+    ...requestSteps<UserState, 'user_communities', MemberCommunity[]>('user_communities', 'statusUserCommunities', {
       success: (state, communities) => (state.userCommunities = communities),
     }),
     ...requestSteps<UserState, 'reset_password'>('reset_password', 'resetPasswordStatus'),
@@ -408,7 +409,7 @@ export const userStore = defineStoreModule<UserState, UserMutations, UserActions
       commit('user_communities_request')
       try {
         const response = await usersApi.getUserCommunities()
-        answer.commit('user_communities_success', response.data['hydra:member'] ?? [])
+        answer.commit('user_communities_success', membersOf(response.data))
         return response
       } catch (error) {
         answer.commit('user_communities_error')

@@ -24,13 +24,13 @@ export interface User {
   newsSubscription?: boolean
   gamification?: boolean
   experienced?: boolean
+  verifiedIdentity?: boolean
   language?: { code?: string } | null
   solidaryUser?: { id: number } | null
   unreadCarpoolMessageNumber?: number
   unreadDirectMessageNumber?: number
   proEmail?: unknown
   diaries?: unknown
-  [key: string]: unknown
 }
 
 export interface AuthAnswer {
@@ -44,6 +44,9 @@ export interface AlertGroup {
   alert: Array<{ id: number; medium: 1 | 2 | 3 | 4; active: boolean }>
 }
 
+/** A point of an own ad's route; the last one is marked as its destination. */
+export type AdWaypoint = Address & { destination?: boolean }
+
 /** One entry of the member's own ads and accepted carpools. */
 export interface MyCarpoolAd {
   id: number
@@ -51,7 +54,25 @@ export interface MyCarpoolAd {
   asks?: boolean
   driver?: Record<string, unknown> | unknown[] | null
   passengers?: Array<Record<string, unknown>>
-  [key: string]: unknown
+  waypoints?: AdWaypoint[]
+  returnWaypoints?: Address[] | null
+  outwardDate?: string | null
+  frequency?: number
+  roleDriver?: boolean
+  rolePassenger?: boolean
+  seats?: number
+  paused?: boolean
+  price?: string | number | null
+  results?: Array<{ acceptedAsk?: boolean }> | null
+  /** A regular ad's times, keyed by day (`mon`, `tue`, …); null for a one-off ad. */
+  schedule?: Record<string, unknown> | null
+}
+
+/** A community the member belongs to, as GET /communities/ismember lists it. */
+export interface MemberCommunity {
+  id: number
+  name: string
+  images?: Array<{ id?: number; versions?: { square_100?: string; square_250?: string } }>
 }
 
 /** The public profile of any member, as the server answers it. */
@@ -62,5 +83,4 @@ export interface PublicUserProfile {
   chat?: boolean
   reviews?: Array<Record<string, unknown>>
   badges?: Array<Record<string, unknown>>
-  [key: string]: unknown
 }

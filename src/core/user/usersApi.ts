@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios'
 import { apiClient } from '@/core/http/apiClient'
 import type { HydraCollection } from '@/core/store/status'
-import type { AlertGroup, AuthAnswer, MyCarpoolAd, User } from './userTypes'
+import type { AlertGroup, AuthAnswer, MemberCommunity, MyCarpoolAd, User } from './userTypes'
 
 const seg = (id: number | string) => encodeURIComponent(String(id))
 const userPath = (id: number | string) => `/users/${seg(id)}`
@@ -27,7 +27,7 @@ export const usersApi = {
   ): Promise<AxiosResponse<User>> => apiClient.put(`${userPath(userId)}/updateLanguage`, body),
   getMyCarpools: (): Promise<AxiosResponse<HydraCollection<MyCarpoolAd>>> => apiClient.get('/my_carpools'),
   deleteCarpool: (id: number | string): Promise<AxiosResponse<unknown>> => apiClient.delete(`/carpools/${seg(id)}`),
-  getUserCommunities: (): Promise<AxiosResponse<HydraCollection<unknown>>> => apiClient.get('/communities/ismember'),
+  getUserCommunities: (): Promise<AxiosResponse<HydraCollection<MemberCommunity>>> => apiClient.get('/communities/ismember'),
   getAlerts: (id: number | string): Promise<AxiosResponse<{ alerts: AlertGroup[] }>> =>
     apiClient.get(`${userPath(id)}/alerts`),
   updateAlerts: (

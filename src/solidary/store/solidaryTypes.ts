@@ -73,7 +73,7 @@ export interface Structure {
   id: number
   name: string
   telephone?: string | null
-  territories?: Array<{ name: string; [key: string]: unknown }>
+  territories?: Array<{ name: string }>
   structureProofs?: StructureProof[]
   needs?: Need[]
   subjects?: Subject[] | null
@@ -83,7 +83,6 @@ export interface Structure {
   aMaxTime?: string
   eMinTime?: string
   eMaxTime?: string
-  [key: string]: unknown
 }
 
 export interface WhenSide {
@@ -153,7 +152,7 @@ export type SolidaryVolunteerDraft = {
   birthDate?: string
   gender: Gender
   homeAddress?: Address
-  structure?: Structure & { territory?: unknown }
+  structure?: Structure & { territory?: { name: string } }
   hasStructure: boolean
   proofs?: ProofAnswers
   minDeviationDistance: number
@@ -181,7 +180,6 @@ export type SolidaryVolunteer = {
   validatedCandidate?: unknown
   updatedDate?: unknown
   newsSubscription?: unknown
-  [key: string]: unknown
 } & Partial<Record<VolunteerBound, string | number>> &
   Partial<Record<VolunteerDayFlag, boolean>>
 
@@ -192,7 +190,6 @@ export interface SolidaryRecord {
   outwardDatetime?: string
   origin?: Address | null
   destination?: Address | null
-  [key: string]: unknown
 }
 
 /** An entry of a value list of the solidary catalogue. */

@@ -3,7 +3,7 @@ import { cloneDeep } from 'lodash-es'
 import { structureAfterLookup } from '../structureChoice'
 import type { Structure } from '../store/solidaryTypes'
 
-export type StructureEntry = Structure & { territory: { name: string; [key: string]: unknown } }
+export type StructureEntry = Structure & { territory: { name: string } }
 
 /** One entry per structure and territory, in the order received; a structure without territory gives none. */
 export function structureEntries(structures: Structure[]): StructureEntry[] {

@@ -4,6 +4,7 @@ import { i18n } from '@/core/i18n/i18n'
 import { createAppStore, key } from '@/app/store'
 import { useCarpoolStore } from '@/carpool/member/carpoolStore'
 import PostCarpoolStep4 from './PostCarpoolStep4.vue'
+import { postBody } from './adBodies'
 
 function mountStep() {
   const store = createAppStore()
@@ -35,6 +36,16 @@ describe('the seats step', () => {
     expect(validate()).toBe(passes)
     await flushPromises()
     expect(step.findAll('.field-message').map((node) => node.text())).toEqual(messages)
+  })
+
+  it('an emptied field leaves no number in the draft, and the ad goes without seats until one is typed', async () => {
+    const { store, fire } = mountStep()
+    await fire('[data-test="seats"]', 'ionInput', { value: '' })
+    const draft = () => useCarpoolStore(store).carpoolToPost!
+    expect(draft().seatsDriver).toBeNull()
+    expect(postBody(draft())).not.toHaveProperty('seatsDriver')
+    await fire('[data-test="seats"]', 'ionInput', { value: '2' })
+    expect(postBody(draft()).seatsDriver).toBe(2)
   })
 
   it('each switch flips the ad’s own flag, whatever the switch reports', async () => {

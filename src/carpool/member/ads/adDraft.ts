@@ -2,6 +2,7 @@ import { config } from '@/core/config/config'
 import type { Address } from '@/core/address/addressTypes'
 import { weekDays, type WeekDay } from '@/carpool/askTypes'
 import type { AdToPost, ScheduleSlot } from '@/carpool/adTypes'
+import type { AdEdit } from './ownAdView'
 
 /** The ad's addresses as the member chose them; a step not picked yet is an empty record. */
 export interface AdAddresses {
@@ -111,11 +112,12 @@ export function plainCopy<T>(value: T): T {
 }
 
 /** An own ad as the draft: a copy, so that leaving the wizard unsaved changes nothing in the member's list. */
-export function draftFromOwnAd(record: Record<string, unknown>): AdToPost {
-  const ad = plainCopy(record) as AdToPost
-  if (ad.schedule && !Array.isArray(ad.schedule)) {
-    ad.schedule = slotsFromSchedule(ad.schedule)
-  }
+export function draftFromOwnAd(record: Partial<AdEdit['ad']>): AdToPost {
+  const { schedule, ...fields } = plainCopy(record)
+  // The listed record carries the fields the wizard edits, under the draft's names.
+  const ad = fields as AdToPost
+  if (schedule !== undefined)
+    ad.schedule = schedule && !Array.isArray(schedule) ? slotsFromSchedule(schedule) : schedule
   return ad
 }
 

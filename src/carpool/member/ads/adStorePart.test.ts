@@ -7,6 +7,8 @@ import { createAppStore } from '@/app/store'
 import { DEMO } from '../../../../sandbox/demoLogins'
 import type { Address } from '@/core/address/addressTypes'
 import type { ScheduleSlot } from '@/carpool/adTypes'
+import type { HydraCollection } from '@/core/store/status'
+import type { MyCarpoolAd } from '@/core/user/userTypes'
 
 const api = useStandInApi()
 let store: AppStore
@@ -52,7 +54,7 @@ describe('the draft’s route and suggested price', () => {
     const [route] = await api.standIn.control.requests({ method: 'GET', path: '/directions/search' })
     expect(Object.keys(route!.query)).toHaveLength(6)
     expect(route!.query['points[1][latitude]']).toBe('48.4555')
-    const distance = useCarpoolStore(store).distanceCarpool as number
+    const distance = Number(useCarpoolStore(store).distanceCarpool)
     const [round] = await bodyOf('POST', '/prices/round')
     expect(round).toEqual({ value: Math.round(distance * 0.06 * 100) / 100000, frequency: 1 })
     const price = useCarpoolStore(store).priceCarpool
@@ -179,7 +181,7 @@ describe('publishing', () => {
 
 describe('editing an own ad', () => {
   async function ownAd(id: number) {
-    const mine = await apiClient.get<{ 'hydra:member': Record<string, unknown>[] }>('/my_carpools')
+    const mine = await apiClient.get<HydraCollection<MyCarpoolAd>>('/my_carpools')
     return mine.data['hydra:member'].find((entry) => entry.id === id)!
   }
 

@@ -1,3 +1,4 @@
+import { membersOf } from '@/core/http/hydra'
 import type { AxiosResponse } from 'axios'
 import type { Address } from '@/core/address/addressTypes'
 import type { Status, HydraCollection } from '@/core/store/status'
@@ -7,6 +8,7 @@ import type { RoutePoint } from '@/carpool/search/detail/carpoolRecapBuilder'
 import { weekDays, type WeekDay } from '@/carpool/askTypes'
 import { registerGeoReceivers } from '@/core/address/geoReceivers'
 import type { AdAnswer, Direction, PauseChange } from './adsApi'
+import type { AdEdit } from './ownAdView'
 import { draftFromOwnAd, emptyAddresses, hasReturnTime, newAd, newSlot, waypointsOf, type AdAddresses } from './adDraft'
 import { answerCommit } from '@/core/store/answerTurn'
 import { requestSteps, type RequestMutations } from '@/core/store/requestSteps'
@@ -46,7 +48,15 @@ export interface AdFromSearch {
   outwardDate?: string | Date | null
 }
 
-export type AdProperty = keyof AdToPost & string
+export type AdProperty = keyof AdToPost
+
+/** A change of one field of the draft, with a value of that field's type. */
+export type AdOption = { [K in AdProperty]: { property: K; value: AdToPost[K] } }[AdProperty]
+
+/** The change of `property` to `value`, for a caller that names the field with a variable. */
+export const adOption = <K extends AdProperty>(property: K, value: AdToPost[K]): AdOption =>
+  // The pair is checked by the signature; the union of every field's pair cannot follow a type parameter.
+  ({ property, value }) as AdOption
 
 export interface AdMutations
   extends
@@ -56,7 +66,7 @@ export interface AdMutations
     RequestMutations<'carpool_pause'> {
   carpoolPost_init(): void
   /** The member's own ad record (as "Mes annonces" lists it) becomes the draft, as a copy. */
-  carpoolPost_update(ad: Record<string, unknown>): void
+  carpoolPost_update(ad: Partial<AdEdit['ad']>): void
   carpoolPost_fromSearch(known: AdFromSearch): void
   carpoolPost_schedule_add(): void
   carpoolPost_schedule_delete_slot(payload: { index: number }): void
@@ -75,7 +85,7 @@ export interface AdMutations
   changeDateReturnCarpool(payload: { returnDate: string | Date }): void
   changeTimeReturnCarpool(payload: { returnTime: string | null }): void
   carpool_gps(payload: { directPoints: RoutePoint[] }): void
-  changeOptionsCarpoolPost(payload: { property: AdProperty; value: unknown }): void
+  changeOptionsCarpoolPost(option: AdOption): void
   changeSelectDaySchedule(payload: { index: number; prop: WeekDay }): void
   changeTimeSchedule(payload: { index: number; prop: 'outwardTime' | 'returnTime'; value: string }): void
 }
@@ -165,7 +175,7 @@ export const adMutations: MutationsOf<AdState, AdMutations> = {
     ;(state as AdState & { statusContactCarpool?: Status }).statusContactCarpool = ''
     state.distanceCarpool = ''
     state.directPointsCarpool = ''
-    state.priceCarpool = (ad.price as number | string | null | undefined) ?? ''
+    state.priceCarpool = ad.price ?? ''
     state.carpoolToPost = draftFromOwnAd(ad)
     state.addressessUseToPost = emptyAddresses()
   },
@@ -243,7 +253,7 @@ export const adMutations: MutationsOf<AdState, AdMutations> = {
   }),
   changeOptionsCarpoolPost(state, { property, value }) {
     const ad = draftOf(state)
-    ;(ad as Record<string, unknown>)[property] = value
+    Object.assign(ad, { [property]: value })
     if (ad.solidaryExclusive) ad.role = 1
   },
   changeSelectDaySchedule(state, { index, prop }) {
@@ -293,7 +303,7 @@ export const adActions: ActionsOf<AdState, AdActions> = {
       logFailure('Route request', error)
       throw error
     }
-    const route = response.data['hydra:member']?.[0]
+    const route = membersOf(response.data)[0]
     if (request !== latestRoute) return response
     if (!route) {
       // An answer without a route is a route that cannot be shown: no spinner left turning.

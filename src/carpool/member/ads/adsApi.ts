@@ -9,7 +9,6 @@ export type Direction = Directions
 export interface AdAnswer {
   id: number
   paused?: boolean
-  [key: string]: unknown
 }
 
 export interface PauseChange {

@@ -1,18 +1,6 @@
 import type { Address } from '@/core/address/addressTypes'
 import type { MyCarpoolAd } from '@/core/user/userTypes'
 
-/** The own ad's fields that editing reads. */
-type EditableAd = MyCarpoolAd & {
-  waypoints?: Address[]
-  returnWaypoints?: Address[] | null
-  outwardDate?: string | null
-  frequency?: number
-  roleDriver?: boolean
-  rolePassenger?: boolean
-  seats?: number
-  results?: Array<{ acceptedAsk?: boolean }> | null
-}
-
 /** An ad whose matchings hold an accepted ask can no longer be edited. */
 export function canEditAd(source: MyCarpoolAd | undefined): boolean {
   const results = source?.results
@@ -20,7 +8,7 @@ export function canEditAd(source: MyCarpoolAd | undefined): boolean {
 }
 
 export interface AdEdit {
-  ad: EditableAd & { oneWay: boolean; role: 1 | 2 | 3; seatsDriver: number | undefined }
+  ad: MyCarpoolAd & { oneWay: boolean; role: 1 | 2 | 3; seatsDriver: number | undefined }
   fromSearch: {
     origin: Address | undefined
     destination: Address | undefined
@@ -33,7 +21,7 @@ export interface AdEdit {
 
 /** What editing an own ad hands to the ad wizard. The list's own entry stays as it is. */
 export function adEdit(source: MyCarpoolAd): AdEdit {
-  const ad = source as EditableAd
+  const ad = source
   const points = ad.waypoints ?? []
   const fromSearch = {
     origin: points[0],

@@ -1,3 +1,4 @@
+import { membersOf } from '@/core/http/hydra'
 import type { AxiosResponse } from 'axios'
 import type { AddressSelection } from '@/core/address/addressTypes'
 import { registerGeoReceivers } from '@/core/address/geoReceivers'
@@ -170,7 +171,7 @@ export const communityStore = defineStoreModule<CommunityState, CommunityMutatio
           // A newer load has started: this answer belongs to a list no longer shown.
           if (state.counter === mine) {
             commit('set_communities_total', response.data['hydra:totalItems'] ?? 0)
-            commit('communities_success', response.data['hydra:member'])
+            commit('communities_success', membersOf(response.data))
           }
           return response
         } catch (error) {
@@ -193,7 +194,7 @@ export const communityStore = defineStoreModule<CommunityState, CommunityMutatio
       },
       async getSpecificCommunityMembers() {
         try {
-          return (await communityApi.mine()).data['hydra:member']
+          return membersOf((await communityApi.mine()).data)
         } catch (error) {
           failed('own communities')
           throw error
@@ -201,7 +202,7 @@ export const communityStore = defineStoreModule<CommunityState, CommunityMutatio
       },
       async getSpecificCommunityMapsAds(_context, communityId) {
         try {
-          return (await communityApi.mapsAds(communityId)).data.mapsAds['hydra:member']
+          return membersOf((await communityApi.mapsAds(communityId)).data.mapsAds)
         } catch (error) {
           failed('community map')
           throw error

@@ -1,3 +1,4 @@
+import { membersOf } from '@/core/http/hydra'
 import type { AxiosResponse } from 'axios'
 import dayjs from 'dayjs'
 import type { AddressSelection } from '@/core/address/addressTypes'
@@ -148,7 +149,7 @@ export const eventStore = defineStoreModule<EventState, EventMutations, EventAct
         // A newer load (another kind, or the list opened again) has overtaken this one.
         if (state.counter === mine) {
           commit('set_events_total', response.data['hydra:totalItems'] ?? 0)
-          commit('events_success', response.data['hydra:member'])
+          commit('events_success', membersOf(response.data))
         }
         return response
       } catch (error) {

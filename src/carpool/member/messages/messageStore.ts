@@ -1,3 +1,4 @@
+import { membersOf } from '@/core/http/hydra'
 import type { AxiosResponse } from 'axios'
 import type { HydraCollection, Status } from '@/core/store/status'
 import { type StateHost, useStoreModule } from '@/core/store/lazyModule'
@@ -111,7 +112,7 @@ export const messageStore = defineStoreModule<MessageState, MessageMutations, Me
     ...requestSteps<MessageState, 'complete_thread', HydraCollection<ThreadMessage>>(
       'complete_thread',
       'statusCompleteThread',
-      { success: (state, data) => (state.completeThread = data['hydra:member'] ?? []) },
+      { success: (state, data) => (state.completeThread = membersOf(data)) },
     ),
     complete_thread_reset(state) {
       // The conversation asked for before is not the one shown next.

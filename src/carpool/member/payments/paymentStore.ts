@@ -1,3 +1,4 @@
+import { membersOf } from '@/core/http/hydra'
 import type { AxiosResponse } from 'axios'
 import { omit } from 'lodash-es'
 import type { AddressSelection } from '@/core/address/addressTypes'
@@ -116,7 +117,7 @@ export const paymentStore = defineStoreModule<PaymentState, PaymentMutations, Pa
     async getBankAccount({ commit, state }) {
       const answer = answerCommit(commit, bankAccountRecord.next())
       const response = await paymentsApi.profile()
-      const account = response.data['hydra:member']?.[0]?.bankAccounts?.[0]
+      const account = membersOf(response.data)[0]?.bankAccounts?.[0]
       if (account) answer.commit('update_bank_account', account)
       else if (state.bankAccount?.id !== undefined) answer.commit('reset_bank_account')
       return response

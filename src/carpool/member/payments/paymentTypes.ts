@@ -6,7 +6,6 @@ export interface PaymentDay {
   /** 0: cannot be paid; any other value: to be paid. */
   status: number
   mode?: PaymentMode
-  [key: string]: unknown
 }
 
 /** 1 online, 2 by hand. */

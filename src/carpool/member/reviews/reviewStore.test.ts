@@ -30,7 +30,7 @@ const toGive = () => useReviewStore(store).resultReviews!.reviewsToGive[0]!
 
 describe('reviews', () => {
   it('sends a review without its identity, the persons as IRIs, and leaves the record as typed', () => {
-    const review: Review = {
+    const review: Review & { extra: string } = {
       id: 7,
       '@id': '/reviews/7',
       '@type': 'Review',

@@ -17,7 +17,6 @@ export interface Review {
   left?: unknown
   reviewer: ReviewPerson
   reviewed: ReviewPerson
-  [key: string]: unknown
 }
 
 export interface ReviewDashboard {

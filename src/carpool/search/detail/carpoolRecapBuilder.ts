@@ -73,12 +73,12 @@ const oneOffReturnTime = (ad: AdToPost) => (ad.oneWay ? null : ad.returnTime)
 const roleIncludes = (role: number | string, ...codes: number[]) => codes.includes(Number(role))
 
 export const carpoolRecapBuilder = {
-  fromCarpoolToPost(ad: AdToPost, user: User, price: number | string, directPoints: RoutePoint[]): CarpoolRecap {
+  fromCarpoolToPost(ad: AdToPost, user: User | undefined, price: number | string, directPoints: RoutePoint[]): CarpoolRecap {
     const firstSlot = ad.schedule?.[0]
     const recap: CarpoolRecap = {
       outwardDate: ad.outwardDate,
       frequency: ad.frequency,
-      seats: ad.seatsDriver,
+      seats: ad.seatsDriver ?? undefined,
       comment: ad.comment,
       user,
       outwardTime: firstSlot?.outwardTime ? firstSlot.outwardTime : ad.outwardTime,

@@ -1,3 +1,4 @@
+import { membersOf } from '@/core/http/hydra'
 import type { AppStore } from '@/core/store/surface'
 import type { AskDetail } from '@/carpool/askTypes'
 import type { SearchResult } from '@/carpool/search/searchTypes'
@@ -17,17 +18,13 @@ export function resultFromParam(store: AppStore, param: string): OpenedResult | 
     return ask && result ? { result, ask } : null
   }
   if (!/^\d+$/.test(param)) return null
-  const result = (store.getters.resultSearch as SearchResult[] | undefined)?.[Number(param)]
+  const result = store.getters.resultSearch[Number(param)]
   return result ? { result, ask: null } : null
-}
-
-interface DirectionsAnswer {
-  data: { 'hydra:member'?: Array<{ directPoints?: RoutePoint[] }> }
 }
 
 /** The route through the side's outward waypoints, as the map draws it. */
 export async function loadRoutePoints(store: AppStore, result: SearchResult): Promise<RoutePoint[]> {
   const addresses = (resultSide(result)?.outward.waypoints ?? []).map((point) => point.address)
-  const response = (await store.dispatch('getDirectPointSearch', { addresses })) as DirectionsAnswer
-  return response.data['hydra:member']?.[0]?.directPoints ?? []
+  const response = await store.dispatch('getDirectPointSearch', { addresses })
+  return membersOf(response.data)[0]?.directPoints ?? []
 }

@@ -72,7 +72,7 @@ describe('live carpool store', () => {
       comment: 'Sac à dos',
     })
     expect(useDynamicStore(store).state).toBe(2)
-    expect((useDynamicStore(store).currentDynamic as LiveAd).asks).toEqual([])
+    expect(useDynamicStore(store).currentDynamic).toMatchObject({ asks: [] })
   })
 
   async function running(role: 1 | 2) {
@@ -92,7 +92,7 @@ describe('live carpool store', () => {
     await second
     resolvers[0]?.(answer({ '@id': '/dynamics/9', comment: 'older', asks: [] }))
     await first
-    expect((useDynamicStore(store).currentDynamic as LiveAd).comment).toBe('newer')
+    expect(useDynamicStore(store).currentDynamic.comment).toBe('newer')
     expect(useDynamicStore(store).currentDynamic.role).toBe(1)
   })
 

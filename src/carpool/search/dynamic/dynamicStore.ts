@@ -1,3 +1,4 @@
+import { membersOf } from '@/core/http/hydra'
 import type { AxiosResponse } from 'axios'
 import { config } from '@/core/config/config'
 import type { Address } from '@/core/address/addressTypes'
@@ -210,7 +211,7 @@ export const dynamicStore = defineStoreModule<DynamicState, DynamicMutations, Dy
       'statusActive',
       {
         success: (state, response) => {
-          const first = response.data['hydra:member'][0]
+          const first = membersOf(response.data)[0]
           if (first) {
             state.state = 2
             state.currentDynamic = first

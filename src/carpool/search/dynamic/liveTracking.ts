@@ -53,8 +53,8 @@ export async function updatePosition(store: AppStore): Promise<void> {
     // The next fix or tick tries again.
     return
   }
-  const current = useDynamicStore(store).currentDynamic as { notification?: boolean; role?: number }
-  if (current.notification) await sendLocalNotification(current.role)
+  const current = useDynamicStore(store).currentDynamic
+  if ('notification' in current && current.notification) await sendLocalNotification(current.role)
 }
 
 function clearTimer(store?: AppStore): void {

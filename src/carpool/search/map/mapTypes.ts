@@ -10,7 +10,6 @@ export interface MapAd {
   outwardWaypoints?: Array<{ address: Address }>
   origin?: Address
   destination?: Address
-  [key: string]: unknown
 }
 
 export interface MapPolyline {
