@@ -6,14 +6,9 @@ import { useStandInApi } from '@/test/standInApi'
 import { DEMO } from '../../../../sandbox/demoLogins'
 import type { CarpoolItemRecord } from '@/carpool/search/carpoolItemBuilder'
 import CarpoolProof from './CarpoolProof.vue'
+import { toasts } from '@/test/overlayRecorders'
 
-const toasts = vi.hoisted(() => [] as Array<[string, string]>)
-vi.mock('@/core/ui/toastMixin', () => ({
-  presentToast: (text: string, color: string) => {
-    toasts.push([text, color])
-    return Promise.resolve()
-  },
-}))
+vi.mock('@/core/ui/toastMixin', () => import('@/test/overlayRecorders'))
 
 const api = useStandInApi()
 
