@@ -76,6 +76,29 @@ test.describe('profile tab and profile editing', () => {
     expect(body).not.toHaveProperty('language')
   })
 
+  test('a birth date picked on its wheel is the one saved', async ({ page, standIn, signedInAs }) => {
+    await signedInAs(alice)
+    await openEditing(page)
+    await shown(page).locator('ion-item', { hasText: 'Date de naissance' }).locator('ion-datetime-button').click()
+    const wheel = page.locator('ion-datetime#profile-birth-date')
+    // The wheel opens on the stored date, in French, weeks starting on Monday.
+    await expect(wheel.locator('.calendar-month-year')).toContainText('avril 1988')
+    await expect(wheel.locator('.day-of-week').first()).toHaveText('L')
+    await wheel.locator('button[data-day="20"][data-month="4"]').first().dispatchEvent('click')
+    await wheel.getByRole('button', { name: 'Valider' }).click()
+    await expect(wheel).toBeHidden()
+    await expect(
+      shown(page).locator('ion-item', { hasText: 'Date de naissance' }).locator('ion-datetime-button'),
+    ).toContainText('20/04/1988')
+    await shown(page).locator('[data-test="save-profile"]').click()
+
+    await expect(toast(page, 'Le profil a bien été mise à jour')).toBeVisible()
+    const saves = await standIn.requests({ method: 'PUT', path: '/users/1' })
+    expect(saves.map((entry) => String((entry.body as { birthDate: string }).birthDate).slice(0, 10))).toEqual([
+      '1988-04-20',
+    ])
+  })
+
   test('a new picture is uploaded before the old one is deleted', async ({ page, standIn, signedInAs }) => {
     await signedInAs(alice)
     await openEditing(page)
