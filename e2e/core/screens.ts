@@ -1,5 +1,5 @@
 /// <reference lib="dom" />
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 /** The screen on top: Ionic keeps the pages under it, hidden. */
 export const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last()
@@ -52,4 +52,22 @@ export async function pickCalendarDay(page: Page, pickerId: string, offset: numb
     .dispatchEvent('click')
   await picker.getByRole('button', { name: 'Valider' }).click()
   await expect(picker).toBeHidden()
+}
+
+/**
+ * Scrolls the screen's list from the top down, as a finger does, until `rows` counts `count`:
+ * the scroll kit fires again only after a scroll away from the end, once the new rows have painted.
+ */
+export async function scrollUntil(page: Page, rows: Locator, count: number) {
+  await expect(async () => {
+    await shown(page)
+      .locator('ion-content')
+      .evaluate(async (content) => {
+        const scroller = content as HTMLElement & { scrollToTop(): Promise<void>; scrollToBottom(): Promise<void> }
+        await scroller.scrollToTop()
+        await new Promise((done) => requestAnimationFrame(() => done(undefined)))
+        await scroller.scrollToBottom()
+      })
+    await expect(rows).toHaveCount(count, { timeout: 1500 })
+  }).toPass({ timeout: 10_000 })
 }

@@ -1,26 +1,10 @@
 import type { Page } from '@playwright/test'
 import { expect, shot, test } from '../fixtures.ts'
-import { shown } from '../core/screens.ts'
+import { scrollUntil, shown } from '../core/screens.ts'
 import { seedEvents } from '../core/seeds.ts'
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text })
 const rows = (page: Page) => shown(page).locator('[data-test="event-row"]')
-
-/** Scrolls to the bottom until the list holds `count` rows: the scroll is heard once the rows have painted. */
-async function scrollUntil(page: Page, count: number) {
-  await expect(async () => {
-    // From the top down, as a finger does: the scroll kit fires again only after a scroll away from the end.
-    await shown(page)
-      .locator('ion-content')
-      .evaluate(async (content) => {
-        const scroller = content as HTMLElement & { scrollToTop(): Promise<void>; scrollToBottom(): Promise<void> }
-        await scroller.scrollToTop()
-        await new Promise((done) => requestAnimationFrame(() => done(undefined)))
-        await scroller.scrollToBottom()
-      })
-    await expect(rows(page)).toHaveCount(count, { timeout: 1500 })
-  }).toPass({ timeout: 10_000 })
-}
 
 test.describe('events', () => {
   test('the list shows upcoming events with their map, filters them and switches to past ones', async ({
@@ -37,7 +21,7 @@ test.describe('events', () => {
     await shown(page).locator('[data-test="event-search"] input').fill('rEMPart')
     await expect(rows(page)).toHaveCount(1)
     await shown(page).locator('[data-test="event-search"] input').fill('')
-    await scrollUntil(page, 38)
+    await scrollUntil(page, rows(page), 38)
     // The last one has no place yet.
     await expect(shown(page).locator('.leaflet-marker-icon')).toHaveCount(37)
     await shown(page).locator('[data-test="switch-events"]').click()
@@ -48,7 +32,7 @@ test.describe('events', () => {
     // Back to the upcoming ones: page 1 again, and the scroll loads further pages once more.
     await shown(page).locator('[data-test="switch-events"]').click()
     await expect(rows(page)).toHaveCount(30)
-    await scrollUntil(page, 38)
+    await scrollUntil(page, rows(page), 38)
     // The past events all came with their first page: no request for an empty second one.
     const pages = (await standIn.requests({ method: 'GET', path: '/events' })).map((entry) => entry.query.page)
     expect(pages).toEqual(['1', '2', '1', '1', '2'])

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, shot, test, type StandIn } from '../fixtures.ts'
 import { alice, bruno, chloe } from '../core/demo.ts'
-import { seedSearch, shown, vitre } from '../core/screens.ts'
+import { scrollUntil, seedSearch, shown, vitre } from '../core/screens.ts'
 import { seedCommunities, seedEvents } from '../core/seeds.ts'
 
 const back = (page: Page) => shown(page).locator('ion-header').getByRole('button', { name: 'Retour', exact: true })
@@ -128,21 +128,6 @@ const requested = async (standIn: StandIn, path: string) => (await standIn.reque
 const firstPages = async (standIn: StandIn, path: string) =>
   (await standIn.requests({ method: 'GET', path })).filter((entry) => entry.query.page === '1').length
 
-/** Scrolls the list down until it holds `count` rows, as a finger would. */
-async function scrollUntil(page: Page, kind: string, count: number) {
-  await expect(async () => {
-    await shown(page)
-      .locator('ion-content')
-      .evaluate(async (content) => {
-        const scroller = content as HTMLElement & { scrollToTop(): Promise<void>; scrollToBottom(): Promise<void> }
-        await scroller.scrollToTop()
-        await new Promise((done) => requestAnimationFrame(() => done(undefined)))
-        await scroller.scrollToBottom()
-      })
-    await expect(rowsOf(page, kind)).toHaveCount(count, { timeout: 1500 })
-  }).toPass({ timeout: 10_000 })
-}
-
 const scrolled = (page: Page) =>
   shown(page)
     .locator('ion-content')
@@ -264,7 +249,7 @@ const keptScreens: KeptScreen[] = [
     open: async (page) => shown(page).locator('[data-test="block-events"] [data-test="block-button"]').click(),
     leave: async (page, standIn) => {
       await expect(rowsOf(page, 'event')).toHaveCount(30)
-      await scrollUntil(page, 'event', 38)
+      await scrollUntil(page, rowsOf(page, 'event'), 38)
       before = await firstPages(standIn, '/events')
     },
     above: async (page) => {
@@ -288,7 +273,7 @@ const keptScreens: KeptScreen[] = [
     open: async (page) => shown(page).locator('[data-test="block-communities"] [data-test="block-button"]').click(),
     leave: async (page, standIn) => {
       await expect(rowsOf(page, 'community')).toHaveCount(29)
-      await scrollUntil(page, 'community', 34)
+      await scrollUntil(page, rowsOf(page, 'community'), 34)
       before = await firstPages(standIn, '/communities')
     },
     above: async (page) => {
