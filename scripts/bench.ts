@@ -1,10 +1,12 @@
 // Builds the app, then measures what the start route costs: the JavaScript and
 // CSS that the browser loads before the first screen shows, and the largest
 // chunk left for later. Sizes are gzip, from the built files. Then Lighthouse's
-// mobile audit of the start pages (slow: several minutes).
+// mobile audit of the start pages (slow: several minutes), and the heap over
+// loops through the member's screens (a few minutes).
 //   npm run bench               everything
 //   npm run bench -- start      the sizes, the search screen and the start's blocking time
 //   npm run bench -- lighthouse the Lighthouse part alone
+//   npm run bench -- heap       the heap part alone
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -14,6 +16,8 @@ import { chromiumPath } from '../e2e/chromium.ts'
 import { benchSearch, type SearchBench } from './benchSearch.ts'
 import { benchStart, serveBare, type StartBench } from './benchStart.ts'
 import { benchLighthouse } from './benchLighthouse.ts'
+import { benchHeap, HEAP_RATIO_BAR } from './benchHeap.ts'
+import { serveStandInBuild } from './standInBuild.ts'
 
 const OUT = 'dist'
 const START_BUDGET_KB = 180
@@ -54,17 +58,30 @@ async function startRouteAssets(baseUrl: string): Promise<Set<string>> {
 
 async function main() {
   const part = process.argv[2] ?? 'all'
-  if (!['all', 'start', 'lighthouse'].includes(part))
-    throw new Error(`Unknown bench part "${part}": start or lighthouse`)
-  const bare = await serveBare()
+  if (!['all', 'start', 'lighthouse', 'heap'].includes(part))
+    throw new Error(`Unknown bench part "${part}": start, lighthouse or heap`)
+  const runs = (name: string) => part === 'all' || part === name
+  const bare = runs('start') || runs('lighthouse') ? await serveBare() : undefined
   try {
-    if (part !== 'lighthouse') await benchBuild(bare.url)
-    if (part !== 'start') {
-      const { lines } = await benchLighthouse(bare.url)
-      for (const line of lines) console.log(line)
+    if (runs('start')) await benchBuild(bare!.url)
+    if (runs('lighthouse') || runs('heap')) {
+      const standIn = await serveStandInBuild()
+      try {
+        if (runs('lighthouse')) {
+          const { lines } = await benchLighthouse(bare!.url, standIn)
+          for (const line of lines) console.log(line)
+        }
+        if (runs('heap')) {
+          const heap = await benchHeap(standIn)
+          for (const line of heap.lines) console.log(line)
+          if (heap.ratio > HEAP_RATIO_BAR) console.error(`The heap grows more than ×${HEAP_RATIO_BAR} over the loops`)
+        }
+      } finally {
+        await standIn.close()
+      }
     }
   } finally {
-    await bare.close()
+    await bare?.close()
   }
 }
 

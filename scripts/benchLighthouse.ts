@@ -3,17 +3,11 @@
 // bare tabs app's, in turn, and of the Messages list and the Profile tab signed
 // in as a demo member. The app is built against a stand-in on loopback, so that
 // the pages fill in as they do for a person. Slow: it runs in the bench only.
-import { createServer } from 'node:net'
-import { fileURLToPath } from 'node:url'
-import { build, preview, type PreviewServer } from 'vite'
-import { buildStandIn } from '../sandbox/app.ts'
 import { chromiumPath } from '../e2e/chromium.ts'
 import { median } from './benchStart.ts'
+import type { ServedStandIn, Tokens } from './standInBuild.ts'
 
 const RUNS = 3
-const HOST = '127.0.0.1'
-const OUT = fileURLToPath(new URL('../dist-lighthouse', import.meta.url))
-const MEMBER = { username: 'alice.martin@demo.test', password: 'AliceDemo2027' }
 
 // Lighthouse and its browser driver load only when this part runs, typed here
 // by what it uses: a checkout whose node_modules predates them still
@@ -63,25 +57,6 @@ interface Target {
   signedIn?: boolean
   /** The page that this one is set against. */
   against?: string
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer()
-    probe.once('error', reject)
-    probe.listen({ host: HOST, port: 0 }, () => {
-      const address = probe.address()
-      const port = typeof address === 'object' && address ? address.port : 0
-      probe.close(() => resolve(port))
-    })
-  })
-}
-
-const closeServer = (server: PreviewServer) => new Promise<void>((done) => server.httpServer.close(() => done()))
-
-interface Tokens {
-  token: string
-  refreshToken: string
 }
 
 /** One audit in a fresh browser (cold cache); with `tokens`, the member's storage is kept. */
@@ -147,39 +122,9 @@ export interface LighthouseBench {
   pages: Record<string, Audit>
 }
 
-/** `bareUrl`: the bare tabs app, already served. */
-export async function benchLighthouse(bareUrl: string): Promise<LighthouseBench> {
-  const [apiPort, appPort] = [await freePort(), await freePort()]
-  const apiUrl = `http://${HOST}:${apiPort}`
-  const appUrl = `http://${HOST}:${appPort}`
-  // The stand-in build of `npm start`, aimed at this run's ports.
-  const env = { VUE_APP_API_URL: apiUrl, VUE_APP_WEB_URL: apiUrl, VUE_APP_DOMAIN: appUrl }
-  const saved = Object.fromEntries(Object.keys(env).map((k) => [k, process.env[k]]))
-  Object.assign(process.env, env)
-  try {
-    await build({ mode: 'standin', logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } })
-  } finally {
-    for (const [k, v] of Object.entries(saved)) {
-      if (v === undefined) delete process.env[k]
-      else process.env[k] = v
-    }
-  }
-  const standIn = await buildStandIn({
-    mode: 'dev',
-    publicUrl: apiUrl,
-    appUrl,
-    linkBase: appUrl,
-    corsOrigins: [appUrl],
-    logger: false,
-  })
-  await standIn.listen({ host: HOST, port: apiPort })
-  const app = await preview({
-    mode: 'standin',
-    logLevel: 'warn',
-    build: { outDir: OUT },
-    preview: { host: HOST, port: appPort, strictPort: true },
-  })
-
+/** `bareUrl`: the bare tabs app, already served; `standIn`: the app's stand-in build, served. */
+export async function benchLighthouse(bareUrl: string, standIn: ServedStandIn): Promise<LighthouseBench> {
+  const { appUrl } = standIn
   const targets: Target[] = [
     { name: 'home, this app', url: () => `${appUrl}/`, against: 'home, bare tabs app' },
     { name: 'home, bare tabs app', url: () => `${bareUrl}/` },
@@ -198,21 +143,10 @@ export async function benchLighthouse(bareUrl: string): Promise<LighthouseBench>
     },
   ]
   const runs = new Map<string, Audit[]>(targets.map((t) => [t.name, []]))
-  try {
-    const login = await fetch(`${apiUrl}/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(MEMBER),
-    })
-    if (!login.ok) throw new Error(`The demo login answered ${login.status}`)
-    const tokens = (await login.json()) as Tokens
-    for (let run = 0; run < RUNS; run += 1) {
-      for (const target of targets)
-        runs.get(target.name)?.push(await audit(target.url(), target.signedIn ? tokens : undefined))
-    }
-  } finally {
-    await closeServer(app)
-    await standIn.close()
+  const tokens = await standIn.signIn()
+  for (let run = 0; run < RUNS; run += 1) {
+    for (const target of targets)
+      runs.get(target.name)?.push(await audit(target.url(), target.signedIn ? tokens : undefined))
   }
 
   const pages = Object.fromEntries([...runs].map(([name, audits]) => [name, medianAudit(audits)]))
