@@ -25,6 +25,8 @@ const carpoolStart = [
   'core/home/Home.vue',
   'carpool/search/SearchHome.vue',
 ].map(src)
+// The member tabs besides the home: a deep link or a tap on one fetches its screen in one file.
+const memberTabs = ['carpool/member/messages/Messages.vue', 'carpool/member/profile/Profile.vue'].map(src)
 
 const ionicComponentFile = /[\\/]@ionic[\\/]core[\\/]components[\\/](?!index\.js)[^\\/]+\.js$/
 
@@ -83,6 +85,12 @@ export default defineConfig(({ mode }) => {
                 debugName: 'start route',
                 name: startChunkName(startModules),
                 priority: 1,
+                includeDependenciesRecursively: false,
+              },
+              {
+                debugName: 'member tabs',
+                name: startChunkName(startScreens.length > 0 ? memberTabs : [], 'member-tabs'),
+                priority: 0,
                 includeDependenciesRecursively: false,
               },
             ],
