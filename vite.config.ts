@@ -12,8 +12,9 @@ import { vueNamespace } from './scripts/vueNamespace.ts'
 import { decorativeIcons } from './scripts/decorativeIcons.ts'
 import { catalogues } from './scripts/catalogues.ts'
 import { theme } from './scripts/theme.ts'
-import { apiPreconnect, startPreload } from './scripts/startPreload.ts'
+import { apiPreconnect, deepLinkPreload, startPreload } from './scripts/startPreload.ts'
 import { startChunkName } from './scripts/startChunk.ts'
+import { memberTabScreens } from './src/core/shell/memberTabScreens.ts'
 import { kitStartImports } from './scripts/kitStartImports.ts'
 import { startScreens as throughStartScreens, startScreensModuleId } from './scripts/startScreens.ts'
 
@@ -25,6 +26,7 @@ const carpoolStart = [
   'core/home/Home.vue',
   'carpool/search/SearchHome.vue',
 ].map(src)
+const memberTabs = Object.fromEntries(Object.entries(memberTabScreens).map(([path, file]) => [path, src(file)]))
 
 const ionicComponentFile = /[\\/]@ionic[\\/]core[\\/]components[\\/](?!index\.js)[^\\/]+\.js$/
 
@@ -50,6 +52,7 @@ export default defineConfig(({ mode }) => {
       theme(),
       throughStartScreens(startScreens),
       startPreload(startModules),
+      ...(startScreens.length > 0 ? [deepLinkPreload(memberTabs, startModules)] : []),
       apiPreconnect(),
       catalogues(fileURLToPath(new URL('./src/locales', import.meta.url))),
       VueI18nPlugin({
@@ -83,6 +86,12 @@ export default defineConfig(({ mode }) => {
                 debugName: 'start route',
                 name: startChunkName(startModules),
                 priority: 1,
+                includeDependenciesRecursively: false,
+              },
+              {
+                debugName: 'member tabs',
+                name: startChunkName(startScreens.length > 0 ? Object.values(memberTabs) : [], 'member-tabs'),
+                priority: 0,
                 includeDependenciesRecursively: false,
               },
             ],

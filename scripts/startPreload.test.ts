@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { apiPreconnectTags, startChunks } from './startPreload'
+import { describe, expect, it, vi } from 'vitest'
+import { apiPreconnectTags, deepLinkFiles, deepLinkScript, startChunks } from './startPreload'
 
 const chunk = (fileName: string, imports: string[], moduleIds: string[] = [], css: string[] = [], isEntry = false) => ({
   type: 'chunk' as const,
@@ -42,6 +42,62 @@ describe('start route preload links', () => {
       'kit.js',
     ])
     expect(startChunks(bundle, ['/src/Nowhere.vue'])).toMatchObject({ js: [], css: [] })
+  })
+})
+
+describe('screens a link opens first', () => {
+  const bundle = {
+    'index.js': chunk('index.js', [], ['/src/main.ts'], [], true),
+    'start.js': chunk('start.js', ['kit.js'], ['/src/Home.vue']),
+    'kit.js': chunk('kit.js', []),
+    'tabs.js': chunk(
+      'tabs.js',
+      ['start.js', 'kit.js', 'title.js'],
+      ['/src/Messages.vue', '/src/Profile.vue'],
+      ['tabs.css'],
+    ),
+    'title.js': chunk('title.js', []),
+    'Messages.js': { ...chunk('Messages.js', ['tabs.js']), facadeModuleId: '/src/Messages.vue' },
+  }
+
+  it("lists each screen's stub, chunks and style sheets, less what the start loads", () => {
+    const files = deepLinkFiles(
+      bundle,
+      { '/messages': '/src/Messages.vue', '/profile': '/src/Profile.vue' },
+      new Set(['index.js', 'start.js', 'kit.js']),
+    )
+    expect(files['/messages']?.sort()).toEqual(['Messages.js', 'tabs.css', 'tabs.js', 'title.js'])
+    expect(files['/profile']?.sort()).toEqual(['tabs.css', 'tabs.js', 'title.js'])
+  })
+
+  it.each([
+    ['#/carpools/messages', ['modulepreload /assets/m.js', 'stylesheet /assets/m.css']],
+    ['#/carpools/messages?direct=1', ['modulepreload /assets/m.js', 'stylesheet /assets/m.css']],
+    ['#/carpools/profile', ['modulepreload /assets/p.js']],
+    ['#/carpools/messages/3', []],
+    ['#/carpools/home', []],
+    ['#__proto__', []],
+    ['#constructor', []],
+    ['', []],
+  ])('at %s, asks for %j', (hash, links) => {
+    const script = deepLinkScript(
+      { '/carpools/messages': ['m.js', 'm.css'], '/carpools/profile': ['p.js'] },
+      '/assets/',
+    )
+    // Held here rather than added: the test page loads no style sheet.
+    const added: HTMLLinkElement[] = []
+    const append = vi
+      .spyOn(document.head, 'appendChild')
+      .mockImplementation((node) => (added.push(node as HTMLLinkElement), node))
+    window.location.hash = hash
+    new Function(script)()
+    append.mockRestore()
+    expect(added.map((l) => `${l.rel} ${new URL(l.href).pathname}`)).toEqual(links)
+    expect(added.every((l) => l.crossOrigin === '')).toBe(true)
+  })
+
+  it('writes no script when no screen has files of its own', () => {
+    expect(deepLinkScript({ '/carpools/messages': [] }, '/')).toBe('')
   })
 })
 

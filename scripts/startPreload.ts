@@ -131,3 +131,70 @@ export function apiPreconnect(): Plugin {
     },
   }
 }
+
+/**
+ * The files of the screens that a link may open first, by route path: the
+ * chunks that hold each screen, with what they import statically, and their
+ * style sheets, less what index.html loads anyway (`loaded`).
+ */
+export function deepLinkFiles(
+  bundle: BundleLike,
+  screens: Record<string, string>,
+  loaded: ReadonlySet<string>,
+): Record<string, string[]> {
+  return Object.fromEntries(
+    Object.entries(screens).map(([path, module]) => {
+      const { js, css } = startChunks(bundle, [module])
+      return [path, [...js, ...css].filter((file) => !loaded.has(file))]
+    }),
+  )
+}
+
+/**
+ * The script that asks for those files while the entry loads, when the
+ * address opens one of the paths: the screen is then there as soon as the
+ * start draws it. The address only picks a list written at build time.
+ */
+export function deepLinkScript(files: Record<string, string[]>, base: string): string {
+  const map = Object.fromEntries(
+    Object.entries(files)
+      .filter(([, list]) => list.length > 0)
+      .map(([path, list]) => [path, list.map((file) => `${base}${file}`)]),
+  )
+  if (Object.keys(map).length === 0) return ''
+  return (
+    `(function(m){var f=Object.prototype.hasOwnProperty.call(m,p())?m[p()]:[];` +
+    `function p(){return location.hash.slice(1).split('?')[0]}` +
+    `f.forEach(function(h){var l=document.createElement('link');` +
+    `l.rel=/\\.css$/.test(h)?'stylesheet':'modulepreload';l.crossOrigin='';l.href=h;document.head.appendChild(l)})})` +
+    `(${JSON.stringify(map)})`
+  )
+}
+
+/** `screens`: route path → absolute path of the screen a link to it opens first. */
+export function deepLinkPreload(screens: Record<string, string>, startModules: string[]): Plugin {
+  let script = ''
+  let base = '/'
+  return {
+    name: 'deep-link-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        const chunks = bundle as unknown as BundleLike
+        const start = startChunks(chunks, startModules)
+        const loaded = new Set([...start.entry, ...start.js, ...start.css])
+        script = deepLinkScript(deepLinkFiles(chunks, screens, loaded), base)
+      },
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler() {
+        return script ? [{ tag: 'script', children: script, injectTo: 'head' as const }] : []
+      },
+    },
+  }
+}

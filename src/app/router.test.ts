@@ -6,6 +6,7 @@ import { installSolidaryStore } from '@/solidary/solidaryTransportStore'
 import { createAppRouter } from '@/app/router'
 import { currentExtras, navigate } from '@/core/router/routeParams'
 import { requireLogin } from '@/core/router/guards'
+import { memberTabScreens } from '@/core/shell/memberTabScreens'
 
 const both: ModulesSetting = { CARPOOL: true, SOLIDARYTRANSPORT: true }
 
@@ -69,6 +70,14 @@ describe('route table', () => {
     const article = await open(router, '/article/18')
     expect(article.matched.map((r) => r.name)).toEqual(['carpools', 'article'])
     expect(article.params.id).toBe('18')
+  })
+
+  it('names, for each member tab a link may open first, the screen that the route shows', () => {
+    for (const [path, file] of Object.entries(memberTabScreens)) {
+      // The route's lazy import names the screen's file.
+      const screen = router.resolve(path).matched.at(-1)?.components?.default
+      expect(typeof screen === 'function' ? screen.toString() : '', path).toContain(file)
+    }
   })
 
   it('opens a relative path in place of the last segment', async () => {
