@@ -5,7 +5,7 @@ import type { ModulesSetting } from '@/core/config/config'
 import { installSolidaryStore } from '@/solidary/solidaryTransportStore'
 import { createAppRouter } from '@/app/router'
 import { currentExtras, navigate } from '@/core/router/routeParams'
-import { requireLogin } from '@/core/router/guards'
+import { requireLogin, requireLoginDrawFirst } from '@/core/router/guards'
 
 const both: ModulesSetting = { CARPOOL: true, SOLIDARYTRANSPORT: true }
 
@@ -169,7 +169,7 @@ describe('requireLogin', () => {
       .filter((record) => !frames.has(String(record.name)) && !openToVisitors.has(String(record.name)))
       .filter((record) => {
         const guards = [record.beforeEnter ?? []].flat()
-        return !guards.includes(requireLogin)
+        return !guards.includes(requireLogin) && !guards.includes(requireLoginDrawFirst)
       })
       .map((record) => String(record.name))
     expect(unguarded).toEqual([])
