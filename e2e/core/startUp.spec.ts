@@ -1,8 +1,25 @@
 import { expect, shot, storageOf, storeTokens, test } from '../fixtures.ts'
+import type { Page } from '@playwright/test'
 import { alice } from './demo.ts'
 
 const spinner = '[data-test="start-spinner"]'
-const firstScreen = (page: import('@playwright/test').Page) => page.locator('.ion-page').first()
+async function watchLayoutShift(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { layoutShift: number }
+    w.layoutShift = 0
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as unknown as Array<{ value: number; hadRecentInput: boolean }>) {
+        if (!e.hadRecentInput) w.layoutShift += e.value
+      }
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+}
+async function layoutShift(page: Page): Promise<number> {
+  // One more frame, so that the last change has been laid out and reported.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 100))))
+  return page.evaluate(() => (window as unknown as { layoutShift: number }).layoutShift)
+}
+const firstScreen = (page: Page) => page.locator('.ion-page').first()
 
 test.describe('start-up', () => {
   test('a cold start shows the spinner, signs in anonymously and leaves the spinner', async ({ page, standIn }) => {
@@ -82,15 +99,7 @@ test.describe('start-up', () => {
   // blocks' pictures and, for a stored member, the member's record.
   for (const who of ['visitor', 'stored member'] as const) {
     test(`nothing on the home page moves while it fills in (${who})`, async ({ page, standIn }) => {
-      await page.addInitScript(() => {
-        const w = window as unknown as { layoutShift: number }
-        w.layoutShift = 0
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries() as unknown as Array<{ value: number; hadRecentInput: boolean }>) {
-            if (!e.hadRecentInput) w.layoutShift += e.value
-          }
-        }).observe({ type: 'layout-shift', buffered: true })
-      })
+      await watchLayoutShift(page)
       const late = (pattern: string) =>
         page.route(pattern, async (route) => {
           await new Promise((done) => setTimeout(done, 600))
@@ -108,9 +117,41 @@ test.describe('start-up', () => {
         page.locator(who === 'visitor' ? '[data-test="home-login"]' : '[data-test="home-member"]'),
       ).toBeVisible()
       await expect(page.locator('[data-test="block-communities"] img')).toHaveJSProperty('complete', true)
-      // One more frame, so that the last change has been laid out and reported.
-      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 100))))
-      expect(await page.evaluate(() => (window as unknown as { layoutShift: number }).layoutShift)).toBe(0)
+      expect(await layoutShift(page)).toBe(0)
+    })
+  }
+
+  // A stored member's Messages and Profile draw while their record is on its way.
+  const early = [
+    ['/#/carpools/messages', '[data-test="threads-loading"]', '[data-test="thread"]'],
+    ['/#/carpools/profile', '[data-test="member-card-loading"]', '[data-test="member-name"]'],
+  ] as const
+  for (const [address, placeholder, filled] of early) {
+    test(`${address} opens before the member's record, loads at once and does not move`, async ({ page, standIn }) => {
+      await watchLayoutShift(page)
+      await standIn.fault({ method: 'GET', path: `/users/${alice.id}`, delayMs: 1500 })
+      await storeTokens(page, await standIn.signIn(alice.email, alice.password))
+      await page.goto(address)
+      await expect(page.locator(placeholder)).toBeVisible()
+      await expect(page.locator('[data-test="profile-logout"], [data-test="kind-carpool"]')).toBeVisible()
+      if (address.endsWith('messages')) {
+        // The lists are asked for beside the record, not after it.
+        await expect
+          .poll(async () => (await standIn.requests({ method: 'GET', path: `/users/${alice.id}/*` })).length)
+          .toBe(2)
+        await expect(page.locator(placeholder)).toBeVisible()
+      }
+      await expect(page.locator(filled).first()).toBeVisible()
+      await expect(page.locator(placeholder)).toHaveCount(0)
+      expect(await layoutShift(page)).toBe(0)
+    })
+
+    test(`${address} goes to the login when the stored member's record is refused`, async ({ page, standIn }) => {
+      await standIn.fault({ method: 'GET', path: `/users/${alice.id}`, status: 404, delayMs: 600 })
+      await storeTokens(page, await standIn.signIn(alice.email, alice.password))
+      await page.goto(address)
+      await expect(page).toHaveURL(/#\/carpools\/login$/)
+      await expect(page.locator(filled)).toHaveCount(0)
     })
   }
 })

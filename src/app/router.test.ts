@@ -5,7 +5,8 @@ import type { ModulesSetting } from '@/core/config/config'
 import { installSolidaryStore } from '@/solidary/solidaryTransportStore'
 import { createAppRouter } from '@/app/router'
 import { currentExtras, navigate } from '@/core/router/routeParams'
-import { requireLogin } from '@/core/router/guards'
+import { requireLogin, requireLoginDrawFirst } from '@/core/router/guards'
+import { authUserOnStart } from '@/core/root/startUp'
 import { memberTabScreens } from '@/core/shell/memberTabScreens'
 
 const both: ModulesSetting = { CARPOOL: true, SOLIDARYTRANSPORT: true }
@@ -178,7 +179,7 @@ describe('requireLogin', () => {
       .filter((record) => !frames.has(String(record.name)) && !openToVisitors.has(String(record.name)))
       .filter((record) => {
         const guards = [record.beforeEnter ?? []].flat()
-        return !guards.includes(requireLogin)
+        return !guards.includes(requireLogin) && !guards.includes(requireLoginDrawFirst)
       })
       .map((record) => String(record.name))
     expect(unguarded).toEqual([])
@@ -235,5 +236,58 @@ describe('requireLogin', () => {
     const { router } = setUp()
     localStorage.setItem('tokenUser', 'a.b.c')
     expect((await open(router, '/carpools/dynamic')).name).toBe('login')
+  })
+
+  describe('while the start signs a stored member in', () => {
+    // A JWT carrying member id 7; the start is held by its probe.
+    const token = `e30.${btoa(JSON.stringify({ id: 7 }))}.c2ln`
+    function holdStart() {
+      const setup = setUp()
+      setup.store.state.userStore.tokenUser = token
+      let answer: (alive: boolean) => void = () => undefined
+      const outcome = authUserOnStart(setup.store, () => new Promise<boolean>((resolve) => (answer = resolve)))
+      return { ...setup, end: (alive: boolean) => (answer(alive), outcome) }
+    }
+
+    it.each([
+      ['the member comes', true, 'messages'],
+      ['no member comes', false, 'login'],
+    ])(
+      'Messages and Profile open at once; when %s the screen stays or goes to the login',
+      async (_, member, landing) => {
+        for (const [address, name] of [
+          ['/carpools/messages', 'messages'],
+          ['/carpools/profile', 'profile'],
+        ]) {
+          const { store, router, end } = holdStart()
+          expect((await open(router, address)).name).toBe(name)
+          if (member) signIn(store)
+          await end(false)
+          await new Promise((resolve) => setTimeout(resolve))
+          expect(router.currentRoute.value.name).toBe(landing === 'login' ? 'login' : name)
+          if (!member) expect(store.state.appStore.redirectionUrl).toMatchObject({ name })
+        }
+      },
+    )
+
+    it('other member screens still wait for the start', async () => {
+      const { router, end } = holdStart()
+      let landed = ''
+      const opening = open(router, '/carpools/my-carpools').then((route) => (landed = String(route.name)))
+      await new Promise((resolve) => setTimeout(resolve))
+      expect(landed).toBe('')
+      await end(false)
+      await opening
+      expect(landed).toBe('login')
+    })
+
+    it('a route left before the start ends is not taken over by the login', async () => {
+      const { router, end } = holdStart()
+      await open(router, '/carpools/messages')
+      await open(router, '/carpools/help')
+      await end(false)
+      await new Promise((resolve) => setTimeout(resolve))
+      expect(router.currentRoute.value.name).toBe('help')
+    })
   })
 })

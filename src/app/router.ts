@@ -5,6 +5,7 @@ import { bindRouteExtras } from '@/core/router/routeParams'
 import { withNewEntriesAsPushes } from '@/core/router/newEntries'
 import { settleOutlets } from '@/core/router/outletSettling'
 import { loadScreensAhead } from '@/core/router/loadAhead'
+import { bindLateLogin } from '@/core/router/guards'
 import { coreScreenRoutes, coreTabRoutes } from '@/core/router/coreRoutes'
 import { searchRoutes } from '@/carpool/search/searchRoutes'
 import { memberScreenRoutes, memberTabRoutes } from '@/carpool/member/memberRoutes'
@@ -66,6 +67,7 @@ export function createAppRouter(options: { history?: RouterHistory; modules?: Mo
   loadScreensAhead(router)
   bindRouteExtras(router)
   settleOutlets(router)
+  bindLateLogin(router)
   router.onError((error: Error) => {
     console.error('Handling router error', error.message)
   })

@@ -1,5 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { requireLogin } from '@/core/router/guards'
+import { requireLogin, requireLoginDrawFirst } from '@/core/router/guards'
 import { currentExtras } from '@/core/router/routeParams'
 
 export const memberTabRoutes: RouteRecordRaw[] = [
@@ -7,7 +7,7 @@ export const memberTabRoutes: RouteRecordRaw[] = [
     path: 'messages',
     name: 'messages',
     component: () => import('@/carpool/member/messages/Messages.vue'),
-    beforeEnter: requireLogin,
+    beforeEnter: requireLoginDrawFirst,
   },
   {
     path: 'communities',
@@ -18,7 +18,7 @@ export const memberTabRoutes: RouteRecordRaw[] = [
     path: 'profile',
     name: 'profile',
     component: () => import('@/carpool/member/profile/Profile.vue'),
-    beforeEnter: requireLogin,
+    beforeEnter: requireLoginDrawFirst,
   },
 ]
 
@@ -28,7 +28,7 @@ export const memberScreenRoutes: RouteRecordRaw[] = [
     path: 'update-profile',
     name: 'update-profile',
     component: () => import('@/carpool/member/profile/UpdateProfile.vue'),
-    beforeEnter: requireLogin,
+    beforeEnter: requireLoginDrawFirst,
   },
   {
     path: 'profile-alerts',

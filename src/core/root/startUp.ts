@@ -48,6 +48,16 @@ export function startSignIn(store: AppStore): Promise<StartOutcome> {
   return authUserOnStart(store, config.VUE_APP_CHECK_API_ALIVED ? () => checkApiAlived() : undefined)
 }
 
+/** The start is under way for a stored member whose record has not come yet. */
+export function storedMemberStarting(store: AppStore): boolean {
+  return (
+    pending !== undefined &&
+    !settled &&
+    !store.state.userStore.user &&
+    memberIdOf(store.state.userStore.tokenUser) !== undefined
+  )
+}
+
 /**
  * True while the start signs a stored member in: the screens drawn meanwhile
  * keep the member's layout instead of the visitor's, which would give way to it.
@@ -55,11 +65,21 @@ export function startSignIn(store: AppStore): Promise<StartOutcome> {
 export function memberSigningIn(store: AppStore): Ref<boolean> {
   const signingIn = ref(false)
   const start = pending
-  if (start && !settled && !store.state.userStore.user && memberIdOf(store.state.userStore.tokenUser) !== undefined) {
+  if (start && storedMemberStarting(store)) {
     signingIn.value = true
     void start.finally(() => (signingIn.value = false))
   }
   return signingIn
+}
+
+/**
+ * The member id a screen loads with: the record's, or the stored token's while
+ * the start signs that member in (the server checks the token either way).
+ */
+export function startingMemberId(store: AppStore, signingIn: Ref<boolean>): number | string | undefined {
+  const id = store.state.userStore.user?.id
+  if (id !== undefined && id !== null) return id
+  return signingIn.value ? memberIdOf(store.state.userStore.tokenUser) : undefined
 }
 
 async function signIn(store: AppStore): Promise<StartOutcome> {
