@@ -121,26 +121,16 @@ test.describe('start-up', () => {
     })
   }
 
-  // A stored member's Messages and Profile draw while their record is on its way.
-  const early = [
-    ['/#/carpools/messages', '[data-test="threads-loading"]', '[data-test="thread"]'],
-    ['/#/carpools/profile', '[data-test="member-card-loading"]', '[data-test="member-name"]'],
-  ] as const
+  // A stored member's Profile tab draws while their record is on its way.
+  const early = [['/#/carpools/profile', '[data-test="member-card-loading"]', '[data-test="member-name"]']] as const
   for (const [address, placeholder, filled] of early) {
-    test(`${address} opens before the member's record, loads at once and does not move`, async ({ page, standIn }) => {
+    test(`${address} opens before the member's record and does not move when it comes`, async ({ page, standIn }) => {
       await watchLayoutShift(page)
       await standIn.fault({ method: 'GET', path: `/users/${alice.id}`, delayMs: 1500 })
       await storeTokens(page, await standIn.signIn(alice.email, alice.password))
       await page.goto(address)
       await expect(page.locator(placeholder)).toBeVisible()
-      await expect(page.locator('[data-test="profile-logout"], [data-test="kind-carpool"]')).toBeVisible()
-      if (address.endsWith('messages')) {
-        // The lists are asked for beside the record, not after it.
-        await expect
-          .poll(async () => (await standIn.requests({ method: 'GET', path: `/users/${alice.id}/*` })).length)
-          .toBe(2)
-        await expect(page.locator(placeholder)).toBeVisible()
-      }
+      await expect(page.locator('[data-test="profile-logout"]')).toBeVisible()
       await expect(page.locator(filled).first()).toBeVisible()
       await expect(page.locator(placeholder)).toHaveCount(0)
       expect(await layoutShift(page)).toBe(0)

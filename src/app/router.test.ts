@@ -250,40 +250,35 @@ describe('requireLogin', () => {
     }
 
     it.each([
-      ['the member comes', true, 'messages'],
+      ['the member comes', true, 'profile'],
       ['no member comes', false, 'login'],
-    ])(
-      'Messages and Profile open at once; when %s the screen stays or goes to the login',
-      async (_, member, landing) => {
-        for (const [address, name] of [
-          ['/carpools/messages', 'messages'],
-          ['/carpools/profile', 'profile'],
-        ]) {
-          const { store, router, end } = holdStart()
-          expect((await open(router, address)).name).toBe(name)
-          if (member) signIn(store)
-          await end(false)
-          await new Promise((resolve) => setTimeout(resolve))
-          expect(router.currentRoute.value.name).toBe(landing === 'login' ? 'login' : name)
-          if (!member) expect(store.state.appStore.redirectionUrl).toMatchObject({ name })
-        }
+    ])('the Profile tab opens at once; when %s it stays or goes to the login', async (_, member, landing) => {
+      const { store, router, end } = holdStart()
+      expect((await open(router, '/carpools/profile')).name).toBe('profile')
+      if (member) signIn(store)
+      await end(false)
+      await new Promise((resolve) => setTimeout(resolve))
+      expect(router.currentRoute.value.name).toBe(landing)
+      if (!member) expect(store.state.appStore.redirectionUrl).toMatchObject({ name: 'profile' })
+    })
+
+    it.each(['/carpools/messages', '/carpools/my-carpools', '/carpools/update-profile'])(
+      '%s still waits for the start',
+      async (address) => {
+        const { router, end } = holdStart()
+        let landed = ''
+        const opening = open(router, address).then((route) => (landed = String(route.name)))
+        await new Promise((resolve) => setTimeout(resolve))
+        expect(landed).toBe('')
+        await end(false)
+        await opening
+        expect(landed).toBe('login')
       },
     )
 
-    it('other member screens still wait for the start', async () => {
-      const { router, end } = holdStart()
-      let landed = ''
-      const opening = open(router, '/carpools/my-carpools').then((route) => (landed = String(route.name)))
-      await new Promise((resolve) => setTimeout(resolve))
-      expect(landed).toBe('')
-      await end(false)
-      await opening
-      expect(landed).toBe('login')
-    })
-
     it('a route left before the start ends is not taken over by the login', async () => {
       const { router, end } = holdStart()
-      await open(router, '/carpools/messages')
+      await open(router, '/carpools/profile')
       await open(router, '/carpools/help')
       await end(false)
       await new Promise((resolve) => setTimeout(resolve))

@@ -7,7 +7,7 @@ export const memberTabRoutes: RouteRecordRaw[] = [
     path: 'messages',
     name: 'messages',
     component: () => import('@/carpool/member/messages/Messages.vue'),
-    beforeEnter: requireLoginDrawFirst,
+    beforeEnter: requireLogin,
   },
   {
     path: 'communities',
@@ -28,7 +28,7 @@ export const memberScreenRoutes: RouteRecordRaw[] = [
     path: 'update-profile',
     name: 'update-profile',
     component: () => import('@/carpool/member/profile/UpdateProfile.vue'),
-    beforeEnter: requireLoginDrawFirst,
+    beforeEnter: requireLogin,
   },
   {
     path: 'profile-alerts',
