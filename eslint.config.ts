@@ -6,10 +6,9 @@ import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
 export default defineConfigWithVueTs(
   { name: 'app/files-to-lint', files: ['**/*.{ts,mts,tsx,vue}'] },
   globalIgnores([
+    // Builds, as git ignores them (the bench and the end-to-end tests write their own).
     '**/dist/**',
-    '**/dist-e2e*/**',
-    '**/dist-bare/**',
-    '**/dist-lighthouse/**',
+    '**/dist-*/**',
     '**/coverage/**',
     '**/test-results*/**',
     '**/playwright-report/**',
