@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { DEMO, client } from './testClient.ts'
 import type { RunningStandIn } from './testing.ts'
 import { startStandIn } from './testing.ts'
+import { dayFromToday } from './time'
 
 let standIn: RunningStandIn
 let api: ReturnType<typeof client>
@@ -26,11 +27,7 @@ beforeEach(async () => {
   })
 })
 
-const tomorrowAt8 = () => {
-  const date = new Date(Date.now() + 86400000)
-  date.setUTCHours(7, 0, 0, 0)
-  return date.toISOString()
-}
+const tomorrowAt8 = () => dayFromToday(1, '08:00').toISOString()
 
 const searchBody = (userId: number | null) => ({
   search: true,

@@ -143,3 +143,16 @@ export function ageOn(birth: Date, day: string): number {
   if (beforeBirthday) age -= 1
   return age
 }
+
+/**
+ * The day `days` after today on a zone's calendar: the stand-in's days are
+ * those of its zone, which are not UTC's for an hour or two around midnight.
+ */
+export function zoneDayFromToday(days: number, timeZone = 'Europe/Paris', now = new Date()): string {
+  return addDays(wallClock(now, timeZone).day, days)
+}
+
+/** The instant that a zone's clock shows `time` on the day `days` after its today. */
+export function dayFromToday(days: number, time: string, timeZone = 'Europe/Paris', now = new Date()): Date {
+  return zonedInstant(zoneDayFromToday(days, timeZone, now), time, timeZone)
+}

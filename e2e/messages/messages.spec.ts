@@ -4,6 +4,7 @@ import { expect, shot, storeTokens, test } from '../fixtures.ts'
 import { shown } from '../core/screens.ts'
 import { APP_URL, STAND_IN_URL } from '../urls.ts'
 import { alice, bruno } from '../core/demo.ts'
+import { dayFromToday } from '../../sandbox/time.ts'
 
 /** A second phone, for the other member of the conversation. */
 async function secondPhone(browser: Browser): Promise<{ page: Page; errors: string[] }> {
@@ -23,8 +24,7 @@ async function secondPhone(browser: Browser): Promise<{ page: Page; errors: stri
 /** Bruno asks for a seat in Alice's Rennes → Saint-Malo carpool of tomorrow, through the API. */
 async function brunoAsksAlice(page: Page, token: string): Promise<number> {
   const headers = { authorization: `Bearer ${token}` }
-  const tomorrow = new Date(Date.now() + 86400000)
-  tomorrow.setUTCHours(7, 0, 0, 0)
+  const tomorrow = dayFromToday(1, '08:00')
   const search = await page.request.post(`${STAND_IN_URL}/carpools`, {
     headers,
     data: {

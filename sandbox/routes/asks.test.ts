@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildStandIn } from '../app.ts'
 import { DEMO, injectTokens } from '../testClient.ts'
+import { dayFromToday } from '../time'
 
 interface WireLeg {
   matchingId: number
@@ -42,8 +43,7 @@ const rennes = place(48.1113, -1.68, 'Rennes')
 const stMalo = place(48.6493, -2.0257, 'Saint-Malo')
 
 async function searchResults(who: string, id: number | null) {
-  const tomorrow = new Date(Date.now() + 86400000)
-  tomorrow.setUTCHours(7, 0, 0, 0)
+  const tomorrow = dayFromToday(1, '08:00')
   const search = {
     search: true,
     role: 2,

@@ -8,6 +8,7 @@ import { useCarpoolStore } from './carpoolStore'
 import { createAppStore } from '@/app/store'
 import { useMessageStore } from './messages/messageStore'
 import type { SearchResult } from '@/carpool/search/searchTypes'
+import { dayFromToday } from '../../../sandbox/time'
 
 let standIn: FastifyInstance
 let url = ''
@@ -25,8 +26,7 @@ async function control(path: string, body: unknown) {
 }
 
 async function searchAsBruno(): Promise<SearchResult> {
-  const tomorrow = new Date(Date.now() + 86400000)
-  tomorrow.setUTCHours(7, 0, 0, 0)
+  const tomorrow = dayFromToday(1, '08:00')
   const answer = await apiClient.post<{ results: SearchResult[] }>('/carpools', {
     search: true,
     role: 2,

@@ -5,6 +5,7 @@ import { startStandIn, type RunningStandIn } from '../../../sandbox/testing'
 import { apiClient } from '@/core/http/apiClient'
 import { createAppStore } from '@/app/store'
 import type { Address } from '@/core/address/addressTypes'
+import { zoneDayFromToday } from '../../../sandbox/time'
 
 let standIn: RunningStandIn
 let store: AppStore
@@ -39,12 +40,8 @@ async function pick(text: string, label: string): Promise<Address> {
   return found
 }
 
-const tomorrowAt = (hour: number) => {
-  const date = new Date()
-  date.setDate(date.getDate() + 1)
-  date.setHours(hour, 0, 0, 0)
-  return date
-}
+// Tomorrow on the stand-in's calendar, at that hour of this machine's clock.
+const tomorrowAt = (hour: number) => new Date(`${zoneDayFromToday(1)}T${String(hour).padStart(2, '0')}:00:00`)
 
 beforeEach(async () => {
   await standIn.control.reset()

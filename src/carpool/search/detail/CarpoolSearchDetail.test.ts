@@ -11,6 +11,7 @@ import { createAppStore, key } from '@/app/store'
 import { presentToast } from '@/core/ui/toastMixin'
 import type { SearchResult } from '@/carpool/search/searchTypes'
 import CarpoolSearchDetail from './CarpoolSearchDetail.vue'
+import { dayFromToday } from '../../../../sandbox/time'
 
 vi.mock('@/core/ui/toastMixin', () => ({ presentToast: vi.fn(() => Promise.resolve()) }))
 
@@ -45,8 +46,7 @@ beforeEach(async () => {
 })
 
 async function openDetail() {
-  const tomorrow = new Date(Date.now() + 86400000)
-  tomorrow.setUTCHours(7, 0, 0, 0)
+  const tomorrow = dayFromToday(1, '08:00')
   const answer = await apiClient.post<{ results: SearchResult[] }>('/carpools', {
     search: true,
     role: 2,
