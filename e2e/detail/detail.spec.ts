@@ -4,6 +4,7 @@ import { expect, shot, test, type StandIn } from '../fixtures.ts'
 import { STAND_IN_URL } from '../urls.ts'
 import { bruno, chloe } from '../core/demo.ts'
 import { seedSearch, shown, vitre } from '../core/screens.ts'
+import { addDays, wallClock } from '../../sandbox/time.ts'
 
 async function openResult(page: Page, index = 0) {
   await page.goto('/#/carpools/search')
@@ -95,7 +96,8 @@ test.describe('carpool detail and asks', () => {
     const first = new Date(String(body!.outwardDate))
     const last = new Date(String(body!.outwardLimitDate))
     expect(String(body!.outwardLimitDate)).toMatch(/T00:00:00\+0[12]:00$/)
-    expect(Math.round((last.getTime() - new Date(first.toDateString()).getTime()) / 86400000)).toBe(7)
+    // A week on the Paris calendar, whatever this machine's zone.
+    expect(wallClock(last, 'Europe/Paris').day).toBe(addDays(wallClock(first, 'Europe/Paris').day, 7))
   })
 
   test('a result with a pending ask shows the notice and the way to the messages', async ({
