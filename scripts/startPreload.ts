@@ -163,8 +163,8 @@ export function deepLinkScript(files: Record<string, string[]>, base: string): s
   )
   if (Object.keys(map).length === 0) return ''
   return (
-    `(function(m){var f=Object.prototype.hasOwnProperty.call(m,p())?m[p()]:[];` +
-    `function p(){return location.hash.slice(1).split('?')[0]}` +
+    `(function(m){var k=location.hash.slice(1).split('?')[0];` +
+    `var f=Object.prototype.hasOwnProperty.call(m,k)?m[k]:[];` +
     `f.forEach(function(h){var l=document.createElement('link');` +
     `l.rel=/\\.css$/.test(h)?'stylesheet':'modulepreload';l.crossOrigin='';l.href=h;document.head.appendChild(l)})})` +
     `(${JSON.stringify(map)})`

@@ -40,7 +40,7 @@ export function bindLateLogin(router: Router): void {
  * signs a stored member in: they open at once, and go to the login if the
  * start ends without a member (the record refused or unreachable).
  */
-export const requireLoginDrawFirst: NavigationGuardWithThis<undefined> = async (to: RouteLocationNormalized) => {
+export const requireLoginDrawFirst: NavigationGuardWithThis<undefined> = (to: RouteLocationNormalized) => {
   const store = getStore()
   const start = signInStart()
   const router = lateRouter
