@@ -62,8 +62,10 @@ async function start() {
     defineAsyncComponent(() => searchForm),
   )
 
-  // Mounted in the same task as the router is installed. The start spinner
-  // shows while the first route loads behind it.
+  // Installing the router has started the first navigation; the root screen
+  // is drawn in the next task, and the start spinner shows while the first
+  // route loads behind it.
+  await nextTask()
   app.mount('#app')
   i18n.global.locale.value = 'fr'
 }
