@@ -84,6 +84,8 @@ async function pickPlace(page: Page, field: string, typed: string) {
 
 /** A slider's slides all at once: those not shown are inert and hidden from screen readers, each is checked as it shows. */
 async function letOutSlides(page: Page) {
+  // The slides must be drawn first, or nothing is let out and the hidden steps go unchecked.
+  await page.locator('.slider-slide[aria-hidden="true"]').first().waitFor({ state: 'attached' })
   await page
     .locator('.slider-slide')
     .evaluateAll((slides) =>
