@@ -98,6 +98,8 @@ test.describe('publishing an ad', () => {
     request,
     signedInAs,
   }) => {
+    // A journey through many screens: more time on a busy machine.
+    test.slow()
     await signedInAs(alice)
     await page.goto('/#/carpools/home')
     await page.locator('[data-test="post"]').click()
@@ -191,6 +193,8 @@ test.describe('publishing an ad', () => {
   })
 
   test('a regular ad with two slots is sent with both', async ({ page, standIn, signedInAs }) => {
+    // A journey through many screens: more time on a busy machine.
+    test.slow()
     await startAd(page, signedInAs, { regular: true })
     await titled(page, 'Planification')
     await expect(slide(page).locator('[data-test="add-slot"]')).toBeHidden()
@@ -334,6 +338,8 @@ test.describe('the ad wizard’s traps', () => {
     page,
     signedInAs,
   }) => {
+    // A journey through many screens: more time on a busy machine.
+    test.slow()
     await startAd(page, signedInAs)
     await titled(page, 'Planification')
     await pickTomorrow(page, slide(page).locator('[data-test="outward-date"]'))

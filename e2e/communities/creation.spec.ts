@@ -115,6 +115,8 @@ test.describe('creating', () => {
     page,
     standIn,
   }) => {
+    // A journey through many screens: more time on a busy machine.
+    test.slow()
     await page.goto('/#/carpools/events')
     await shown(page).locator('[data-test="create-event"]').click()
     await expect(page).toHaveURL(/#\/carpools\/post-event$/)

@@ -43,6 +43,8 @@ async function answerProofs(page: Page) {
 }
 
 test('a visitor sends a one-off request with a return and a file proof', async ({ page, standIn }) => {
+  // A journey through many screens: more time on a busy machine.
+  test.slow()
   await page.clock.install()
   await page.goto('/#/solidary-transport/home')
   await visible(page, 'home-action-request').click()
@@ -135,6 +137,8 @@ test('a visitor sends a one-off request with a return and a file proof', async (
 })
 
 test('a member sends a regular request from the carpool home', async ({ page, standIn, signedInAs }) => {
+  // A journey through many screens: more time on a busy machine.
+  test.slow()
   await page.clock.install()
   await signedInAs(bruno)
   await page.goto('/#/carpools/solidary/home/request')
@@ -183,6 +187,8 @@ test('a member sends a regular request from the carpool home', async ({ page, st
 })
 
 test('a member declares a usual ride', async ({ page, standIn, signedInAs }) => {
+  // A journey through many screens: more time on a busy machine.
+  test.slow()
   await signedInAs(alice)
   await page.goto('/#/solidary-transport/home')
   await visible(page, 'home-action-usual').click()

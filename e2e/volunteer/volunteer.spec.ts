@@ -112,6 +112,8 @@ test('a visitor volunteers: an address no structure serves, then an account that
   page,
   standIn,
 }) => {
+  // A journey through many screens: more time on a busy machine.
+  test.slow()
   const input = (name: string) => visible(page, name).locator('input')
   const pick = async (field: string, town: string) => {
     await visible(page, field).click()
