@@ -88,6 +88,21 @@ export async function settled(page: Page): Promise<void> {
   )
 }
 
+/**
+ * Stops the page's clock where it is. The time asked is read from the page a moment before;
+ * on a busy machine the page may already be past it, and then it is read again.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  for (;;) {
+    try {
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 250))
+      return
+    } catch (error) {
+      if (!String(error).includes('to the past')) throw error
+    }
+  }
+}
+
 /** Screenshots to look at, in SHOTS_DIR or test-results/shots, once the page transition has ended. */
 export async function shot(page: Page, name: string, options: { fullPage?: boolean } = {}): Promise<void> {
   await settled(page)

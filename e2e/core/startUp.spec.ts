@@ -23,10 +23,16 @@ const firstScreen = (page: Page) => page.locator('.ion-page').first()
 
 test.describe('start-up', () => {
   test('a cold start shows the spinner, signs in anonymously and leaves the spinner', async ({ page, standIn }) => {
-    // Hold the anonymous sign-in long enough to see the spinner.
-    await standIn.fault({ method: 'POST', path: '/auth', delayMs: 800 })
+    // The anonymous sign-in is held until the spinner has been seen.
+    let answer: () => void = () => {}
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    await page.route(/\/auth$/, async (route) => {
+      await held
+      await route.continue()
+    })
     await page.goto('/')
     await expect(page.locator(spinner)).toBeVisible()
+    answer()
     await expect(page.locator(spinner)).toBeHidden()
     await expect(firstScreen(page)).toBeVisible()
     expect(await storageOf(page, 'tokenAnonymousUser')).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/)

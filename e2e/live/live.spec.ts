@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test'
-import { expect, shot, storeTokens, test, type LoggedRequest, type StandIn } from '../fixtures.ts'
+import { expect, pauseClock, shot, storeTokens, test, type LoggedRequest, type StandIn } from '../fixtures.ts'
 import { alice, driver101 } from '../core/demo.ts'
 
 const rennes = { latitude: 48.1113, longitude: -1.68 }
@@ -40,7 +40,7 @@ const isClosing = (request: LoggedRequest) => (request.body as { finished?: bool
 /** Stops the phone's clock once the position sent on the launch has been answered: no tick can come unbidden. */
 async function holdTime(page: Page, standIn: StandIn) {
   await expect.poll(async () => (await liveUpdates(standIn)).filter((r) => r.status !== null).length).toBeGreaterThan(0)
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 250))
+  await pauseClock(page)
 }
 
 /** A new fix and a few position ticks, then the updates that they made. */

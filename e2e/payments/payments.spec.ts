@@ -1,6 +1,6 @@
 /// <reference lib="dom" />
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, shot, test } from '../fixtures.ts'
+import { expect, pauseClock, shot, test } from '../fixtures.ts'
 import { shown } from '../core/screens.ts'
 import { alice, bruno } from '../core/demo.ts'
 import { STAND_IN_URL } from '../urls.ts'
@@ -142,6 +142,8 @@ test.describe('payments', () => {
     await shown(page).locator('[data-test="payment-validate"]').click()
     await expect(page).toHaveURL(/#\/carpools\/payment\/paye\?paymentPaymentId=\d+$/)
     await expect(shown(page).locator('[data-test="paye-checking"]')).toHaveText('Vérification du paiement…')
+    // The countdown runs from the page's entry (a fresh start of the app): it waits while the answer is held.
+    await pauseClock(page)
     await expect(shown(page).locator('[data-test="paye-success"]')).toHaveCount(0)
     await shot(page, 'paye-checking')
     answer()

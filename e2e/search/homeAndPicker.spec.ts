@@ -1,50 +1,57 @@
 import type { Page, Request } from '@playwright/test'
-import { expect, shot, storageOf, test } from '../fixtures.ts'
+import { expect, pauseClock, shot, storageOf, test } from '../fixtures.ts'
 import { alice } from '../core/demo.ts'
 
 const home = (page: Page) => page.locator('.ion-page[data-test="home-page"]')
 const picker = (page: Page) => page.locator('.ion-page[data-test="geo-search"]')
 
-/** Types one key at a time and returns when the last key went in. */
-async function typeSlowly(page: Page, text: string): Promise<number> {
-  const input = picker(page).locator('[data-test="geo-input"] input')
-  await input.click()
-  let lastKey = 0
-  for (const [position, key] of [...text].entries()) {
-    if (position > 0) await page.waitForTimeout(150)
-    await input.press(key)
-    lastKey = Date.now()
-  }
-  return lastKey
-}
-
-function addressSearches(page: Page): Array<{ url: URL; at: number }> {
-  const seen: Array<{ url: URL; at: number }> = []
+function addressSearches(page: Page): URL[] {
+  const seen: URL[] = []
   page.on('request', (request: Request) => {
     const url = new URL(request.url())
-    if (url.pathname === '/addresses/search') seen.push({ url, at: Date.now() })
+    if (url.pathname === '/addresses/search') seen.push(url)
   })
   return seen
+}
+
+/**
+ * Types one key every 150 ms of the page's clock, which stands still in between, so that the
+ * picker's wait after the last key is counted on it whatever the machine's load. Then one
+ * request goes, with the whole text, 500 ms after the last key and not sooner.
+ */
+async function typeOnTheClock(page: Page, seen: URL[], typed: string) {
+  const before = seen.length
+  const sent = () => seen.slice(before).map((url) => url.searchParams.get('q'))
+  const input = picker(page).locator('[data-test="geo-input"] input')
+  await input.click()
+  await pauseClock(page)
+  for (const [position, key] of [...typed].entries()) {
+    if (position > 0) await page.clock.runFor(150)
+    await input.press(key)
+  }
+  await page.clock.runFor(499)
+  await page.waitForTimeout(100)
+  expect(sent()).toEqual([])
+  await page.clock.runFor(1)
+  await expect.poll(sent).toEqual([typed])
+  await page.clock.resume()
 }
 
 async function pick(page: Page, field: 'origin' | 'destination', typed: string, title: string) {
   await home(page).locator(`[data-test="${field}"]`).click()
   await expect(picker(page)).toBeVisible()
   const seen = addressSearches(page)
-  const before = seen.length
-  const lastKey = await typeSlowly(page, typed)
+  await typeOnTheClock(page, seen, typed)
   const result = picker(page).locator('[data-test="geo-result"]', { hasText: title }).first()
   await expect(result).toBeVisible()
-  // One request, with the whole text, no sooner than 500 ms after the last key.
-  const sent = seen.slice(before)
-  expect(sent.map((s) => s.url.searchParams.get('q'))).toEqual([typed])
-  expect(sent[0]!.at - lastKey).toBeGreaterThanOrEqual(450)
   await result.click()
   await expect(home(page)).toBeVisible()
+  expect(seen).toHaveLength(1)
 }
 
 test.describe('home page and address picker', () => {
   test('a visitor picks both places by typing, and the last pick heads the picker after a reload', async ({ page }) => {
+    await page.clock.install()
     await page.goto('/#/carpools/home')
     await expect(home(page)).toBeVisible()
     await expect(home(page).locator('[data-test="search"]')).toHaveAttribute('disabled', '')
@@ -72,11 +79,12 @@ test.describe('home page and address picker', () => {
   })
 
   test('a cleared field sends nothing and keeps the suggestions shown', async ({ page }) => {
+    await page.clock.install()
     await page.goto('/#/carpools/geosearch?action=search&type=origin')
     await expect(picker(page)).toBeVisible()
     await expect(picker(page).locator('ion-title')).toHaveText('Lieu de départ')
     const seen = addressSearches(page)
-    await typeSlowly(page, 'Ren')
+    await typeOnTheClock(page, seen, 'Ren')
     await expect(picker(page).locator('[data-test="geo-result"]').first()).toBeVisible()
     await shot(page, 'picker-results')
     const input = picker(page).locator('[data-test="geo-input"] input')
@@ -113,6 +121,7 @@ test.describe('home page and address picker', () => {
     signedInAs,
   }) => {
     await signedInAs(alice)
+    await page.clock.install()
     await page.goto('/#/carpools/home')
     await expect(home(page).locator('[data-test="home-member"]')).toContainText('Alice')
     await shot(page, 'home-member', { fullPage: true })

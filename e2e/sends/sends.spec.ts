@@ -1,6 +1,6 @@
 /// <reference lib="dom" />
 import type { Locator, Page } from '@playwright/test'
-import { expect, shot, test, type StandIn } from '../fixtures.ts'
+import { expect, settled, shot, test, type StandIn } from '../fixtures.ts'
 import { pickCalendarDay, seedSearch } from '../core/screens.ts'
 import { alice, bruno } from '../core/demo.ts'
 import { SOLIDARY_APP_URL } from '../urls.ts'
@@ -268,6 +268,9 @@ async function logOut(page: Page) {
   await page.evaluate(() => {
     location.hash = '#/carpools/home'
   })
+  // A button found during the page's slide may belong to the page that leaves.
+  await expect(visible(page, 'home-logout')).toBeVisible()
+  await settled(page)
   await visible(page, 'home-logout').click()
   await expect(visible(page, 'home-logout')).toHaveCount(0)
 }
