@@ -1,5 +1,5 @@
 /// <reference lib="dom" />
-import type { Locator, Page } from '@playwright/test'
+import type { Locator, Page, Request } from '@playwright/test'
 import { expect, settled, shot, test, type StandIn } from '../fixtures.ts'
 import { pickCalendarDay, seedSearch } from '../core/screens.ts'
 import { alice, bruno } from '../core/demo.ts'
@@ -322,17 +322,31 @@ for (const send of sends) {
 
     test('an answer that comes after a logout tells nothing and goes nowhere', async ({ page, standIn }) => {
       const button = await send.fill(page, standIn)
-      await standIn.fault({ ...send.request, delayMs: 2500 })
       const path = globToPath(send.request.path)
-      const finished = page.waitForEvent('requestfinished', {
-        predicate: (request) => request.method() === send.request.method && path.test(new URL(request.url()).pathname),
-      })
+      const isSend = (request: Request) =>
+        request.method() === send.request.method && path.test(new URL(request.url()).pathname)
+      // The send goes to the server only once the member has logged out.
+      let release: () => void = () => {}
+      const held = new Promise<void>((resolve) => (release = resolve))
+      let reached: () => void = () => {}
+      const sent = new Promise<void>((resolve) => (reached = resolve))
+      await page.route(
+        (url) => path.test(url.pathname),
+        async (route) => {
+          if (!isSend(route.request())) return route.fallback()
+          reached()
+          await held
+          await route.continue()
+        },
+      )
+      const finished = page.waitForEvent('requestfinished', { predicate: isSend })
       await button.click()
-      await expect.poll(async () => (await standIn.requests(send.request)).length).toBe(1)
+      await sent
       if (['community creation', 'bank details', 'volunteering'].includes(send.name)) {
         await shot(page, `send-under-way-${send.name.replace(/ /g, '-')}`)
       }
       await logOut(page)
+      release()
       await finished
       // The server did its part: one request, answered with success.
       const late = await answered(standIn, send.request)
