@@ -103,6 +103,36 @@ export async function pauseClock(page: Page): Promise<void> {
   }
 }
 
+export interface HeldRequests {
+  /** Resolves once the first request is held. */
+  reached: Promise<void>
+  /** How many requests have been held so far. */
+  count: () => number
+  /** Lets the held requests, and those that follow, go on. */
+  release: () => void
+}
+
+/** Holds the page's requests to the addresses given (of one method, if given) until released. */
+export async function holdRequests(
+  page: Page,
+  url: RegExp | ((url: URL) => boolean),
+  method?: string,
+): Promise<HeldRequests> {
+  let release: () => void = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  let reach: () => void = () => {}
+  const reached = new Promise<void>((resolve) => (reach = resolve))
+  let count = 0
+  await page.route(url, async (route) => {
+    if (method && route.request().method() !== method) return route.fallback()
+    count += 1
+    reach()
+    await held
+    await route.continue()
+  })
+  return { reached, count: () => count, release }
+}
+
 /** Screenshots to look at, in SHOTS_DIR or test-results/shots, once the page transition has ended. */
 export async function shot(page: Page, name: string, options: { fullPage?: boolean } = {}): Promise<void> {
   await settled(page)

@@ -1,4 +1,4 @@
-import { expect, shot, storageOf, storeTokens, test } from '../fixtures.ts'
+import { expect, holdRequests, shot, storageOf, storeTokens, test } from '../fixtures.ts'
 import type { Page } from '@playwright/test'
 import { alice } from './demo.ts'
 
@@ -24,15 +24,10 @@ const firstScreen = (page: Page) => page.locator('.ion-page').first()
 test.describe('start-up', () => {
   test('a cold start shows the spinner, signs in anonymously and leaves the spinner', async ({ page, standIn }) => {
     // The anonymous sign-in is held until the spinner has been seen.
-    let answer: () => void = () => {}
-    const held = new Promise<void>((resolve) => (answer = resolve))
-    await page.route(/\/auth$/, async (route) => {
-      await held
-      await route.continue()
-    })
+    const signIn = await holdRequests(page, /\/auth$/, 'POST')
     await page.goto('/')
     await expect(page.locator(spinner)).toBeVisible()
-    answer()
+    signIn.release()
     await expect(page.locator(spinner)).toBeHidden()
     await expect(firstScreen(page)).toBeVisible()
     expect(await storageOf(page, 'tokenAnonymousUser')).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test, type Login } from '../fixtures.ts'
+import { expect, holdRequests, test, type Login } from '../fixtures.ts'
 import { alice, bruno } from '../core/demo.ts'
 import { shown } from '../core/screens.ts'
 
@@ -62,23 +62,16 @@ test.describe('a list reloaded on the way back', () => {
 
       await list.above(page)
       await expect(page).not.toHaveURL(new RegExp(`${list.url.slice(2)}$`))
-      let release: () => void = () => {}
-      const held = new Promise<void>((resolve) => (release = resolve))
-      let reloads = 0
-      await page.route(list.reload, async (route) => {
-        reloads += 1
-        await held
-        await route.continue()
-      })
+      const reloads = await holdRequests(page, list.reload)
 
       await list.back(page)
       await expect(page).toHaveURL(new RegExp(`${list.url.slice(2)}$`))
-      await expect.poll(() => reloads).toBeGreaterThan(0)
+      await expect.poll(reloads.count).toBeGreaterThan(0)
       // The reload is on its way: the rows stay, no wheel takes their place.
       await expect(rows).toHaveCount(count)
       await expect(shown(page).locator('.spin')).toHaveCount(0)
       const answered = page.waitForResponse(list.reload)
-      release()
+      reloads.release()
       await answered
       await expect(rows).toHaveCount(count)
     })

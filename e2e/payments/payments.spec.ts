@@ -1,6 +1,6 @@
 /// <reference lib="dom" />
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, pauseClock, shot, test } from '../fixtures.ts'
+import { expect, holdRequests, pauseClock, shot, test } from '../fixtures.ts'
 import { shown } from '../core/screens.ts'
 import { alice, bruno } from '../core/demo.ts'
 import { STAND_IN_URL } from '../urls.ts'
@@ -132,12 +132,7 @@ test.describe('payments', () => {
     await page.clock.install()
     await page.goto('/#/carpools/payment?frequency=1&type=1')
     // The page says nothing of the payment until the server has told its state.
-    let answer: () => void = () => {}
-    const held = new Promise<void>((resolve) => (answer = resolve))
-    await page.route(/\/payment_payments\/\d+$/, async (route) => {
-      await held
-      await route.continue()
-    })
+    const state = await holdRequests(page, /\/payment_payments\/\d+$/)
     await tick(page, 'payment-online')
     await shown(page).locator('[data-test="payment-validate"]').click()
     await expect(page).toHaveURL(/#\/carpools\/payment\/paye\?paymentPaymentId=\d+$/)
@@ -146,7 +141,7 @@ test.describe('payments', () => {
     await pauseClock(page)
     await expect(shown(page).locator('[data-test="paye-success"]')).toHaveCount(0)
     await shot(page, 'paye-checking')
-    answer()
+    state.release()
     await expect(shown(page).locator('[data-test="paye-success"]')).toHaveText('Payé avec succès')
     await expect(shown(page).locator('[data-test="paye-checking"]')).toHaveCount(0)
     await expect(shown(page).locator('[data-test="paye-countdown"]')).toHaveText('retour dans 6s')

@@ -1,6 +1,6 @@
 /// <reference lib="dom" />
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, shot, test } from '../fixtures.ts'
+import { expect, holdRequests, shot, test } from '../fixtures.ts'
 import { alice, bruno } from '../core/demo.ts'
 import { APP_URL, STAND_IN_URL } from '../urls.ts'
 
@@ -64,17 +64,12 @@ test.describe('my ads and accepted carpools', () => {
     await expect(page.locator('ion-alert')).toContainText('Etes-vous sur de vouloir supprimer cette annonce ?')
     await shot(page, 'my-carpools-delete')
     // While the DELETE runs the list gives way to the spinner: nothing to tap twice.
-    let release: () => void = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    await page.route(/\/carpools\/\d+$/, async (route) => {
-      if (route.request().method() === 'DELETE') await held
-      await route.continue()
-    })
+    const deletion = await holdRequests(page, /\/carpools\/\d+$/, 'DELETE')
     await page.locator('ion-alert').getByRole('button', { name: 'Confirmer' }).click()
     await expect(shown(page).locator('ion-spinner, .spin').first()).toBeVisible()
     await expect(tomorrow).toHaveCount(0)
     await shot(page, 'my-carpools-deleting')
-    release()
+    deletion.release()
     await expect(toast(page, 'Votre annonce a été supprimée avec succès')).toBeVisible()
     await expect(toast(page, 'Une erreur est survenue')).toHaveCount(0)
     await expect(tomorrow).toHaveCount(0)

@@ -1,6 +1,6 @@
 /// <reference lib="dom" />
 import type { Locator, Page, Request } from '@playwright/test'
-import { expect, settled, shot, test, type StandIn } from '../fixtures.ts'
+import { expect, holdRequests, settled, shot, test, type StandIn } from '../fixtures.ts'
 import { pickCalendarDay, seedSearch } from '../core/screens.ts'
 import { alice, bruno } from '../core/demo.ts'
 import { SOLIDARY_APP_URL } from '../urls.ts'
@@ -326,27 +326,15 @@ for (const send of sends) {
       const isSend = (request: Request) =>
         request.method() === send.request.method && path.test(new URL(request.url()).pathname)
       // The send goes to the server only once the member has logged out.
-      let release: () => void = () => {}
-      const held = new Promise<void>((resolve) => (release = resolve))
-      let reached: () => void = () => {}
-      const sent = new Promise<void>((resolve) => (reached = resolve))
-      await page.route(
-        (url) => path.test(url.pathname),
-        async (route) => {
-          if (!isSend(route.request())) return route.fallback()
-          reached()
-          await held
-          await route.continue()
-        },
-      )
+      const held = await holdRequests(page, (url) => path.test(url.pathname), send.request.method)
       const finished = page.waitForEvent('requestfinished', { predicate: isSend })
       await button.click()
-      await sent
+      await held.reached
       if (['community creation', 'bank details', 'volunteering'].includes(send.name)) {
         await shot(page, `send-under-way-${send.name.replace(/ /g, '-')}`)
       }
       await logOut(page)
-      release()
+      held.release()
       await finished
       // The server did its part: one request, answered with success.
       const late = await answered(standIn, send.request)
