@@ -127,11 +127,13 @@ test.describe('start-up', () => {
   for (const [address, placeholder, filled] of early) {
     test(`${address} opens before the member's record and does not move when it comes`, async ({ page, standIn }) => {
       await watchLayoutShift(page)
-      await standIn.fault({ method: 'GET', path: `/users/${alice.id}`, delayMs: 1500 })
+      // The record is held until the screen has been seen without it.
+      const record = await holdRequests(page, new RegExp(`/users/${alice.id}$`), 'GET')
       await storeTokens(page, await standIn.signIn(alice.email, alice.password))
       await page.goto(address)
       await expect(page.locator(placeholder)).toBeVisible()
       await expect(page.locator('[data-test="profile-logout"]')).toBeVisible()
+      record.release()
       await expect(page.locator(filled).first()).toBeVisible()
       await expect(page.locator(placeholder)).toHaveCount(0)
       expect(await layoutShift(page)).toBe(0)
