@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, shot, storageOf, test } from '../fixtures.ts'
+import { expect, settled, shot, storageOf, test } from '../fixtures.ts'
+import { shown } from '../core/screens.ts'
 import { alice } from '../core/demo.ts'
 import { STAND_IN_URL } from '../urls.ts'
 
@@ -90,7 +91,9 @@ test.describe('registration', () => {
       )
       .toEqual([mail.token])
     await expect(tabLabels(page)).toHaveText(['Accueil', 'Aide', 'Inscription', 'Connexion'])
-    await page.getByRole('button', { name: 'Confirmer votre inscription' }).click()
+    // The button is the page's that came in, once the slide has ended.
+    await settled(page)
+    await shown(page).getByRole('button', { name: 'Confirmer votre inscription' }).click()
     await expect(tabLabels(page)).toHaveText(['Accueil', 'Messages', 'Communautés', 'Profil'])
   })
 
