@@ -136,9 +136,17 @@ test.describe('payments', () => {
     await tick(page, 'payment-online')
     await shown(page).locator('[data-test="payment-validate"]').click()
     await expect(page).toHaveURL(/#\/carpools\/payment\/paye\?paymentPaymentId=\d+$/)
-    await expect(shown(page).locator('[data-test="paye-checking"]')).toHaveText('Vérification du paiement…')
-    // The countdown runs from the page's entry (a fresh start of the app): it waits while the answer is held.
+    // The countdown runs from the page's entry, in a fresh start of the app: the page's clock
+    // stops as it comes back, and goes on by small steps only until the page shows.
     await pauseClock(page)
+    const checking = shown(page).locator('[data-test="paye-checking"]')
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(50)
+        return checking.count()
+      })
+      .toBe(1)
+    await expect(checking).toHaveText('Vérification du paiement…')
     await expect(shown(page).locator('[data-test="paye-success"]')).toHaveCount(0)
     await shot(page, 'paye-checking')
     state.release()
